@@ -1,0 +1,17 @@
+import { existsSync } from "node:fs"
+import { delimiter, join } from "node:path"
+
+const NAMES = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"]
+
+/** Chromium from CHROME_PATH or PATH; the tests never download a browser. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROME_PATH
+  if (fromEnv && existsSync(fromEnv)) return fromEnv
+  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+    for (const name of NAMES) {
+      const p = join(dir, name)
+      if (existsSync(p)) return p
+    }
+  }
+  throw new Error("Chromium not found: install it (Debian: sudo apt-get install chromium) or set CHROME_PATH to its executable.")
+}

@@ -1,0 +1,87 @@
+import { test as base, expect, type Page } from "@playwright/test"
+import { resolve } from "node:path"
+import { buildServer, type Fault, type LoggedRequest, type ServerContext } from "../server/app"
+
+export interface StandInServer {
+  url: string
+  /** Direct access to the in-process server state (players, areas, …). */
+  ctx: ServerContext
+  reset(): Promise<void>
+  fault(path: string, fault: Fault, times?: number): Promise<void>
+  clearFaults(): Promise<void>
+  requests(path?: string): Promise<LoggedRequest[]>
+  clearRequests(): Promise<void>
+}
+
+async function control(url: string, path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${url}/__control/${path}`, {
+    method: body === undefined && path === "requests" ? "GET" : "POST",
+    headers: { "content-type": "application/json" },
+    body: body === undefined ? (path === "requests" ? undefined : "{}") : JSON.stringify(body),
+  })
+  return res.json()
+}
+
+export const test = base.extend<{ resetServer: void }, { server: StandInServer }>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const { app, ctx } = await buildServer({ testMode: true, staticDir: resolve(process.cwd(), process.env.E2E_DIST ?? "dist") })
+      await app.listen({ port: 0, host: "127.0.0.1" })
+      const addr = app.server.address()
+      const url = `http://127.0.0.1:${typeof addr === "object" && addr ? addr.port : 0}`
+      const server: StandInServer = {
+        url,
+        ctx,
+        reset: async () => void (await control(url, "reset")),
+        fault: async (path, fault, times) => void (await control(url, "fault", { path, times, ...fault })),
+        clearFaults: async () => void (await control(url, "clear-faults")),
+        requests: async (path) => {
+          const res = await fetch(`${url}/__control/requests${path ? `?path=${encodeURIComponent(path)}` : ""}`)
+          return (await res.json()) as LoggedRequest[]
+        },
+        clearRequests: async () => void (await control(url, "clear-requests")),
+      }
+      await use(server)
+      await app.close()
+    },
+    { scope: "worker" },
+  ],
+  resetServer: [
+    async ({ server }, use) => {
+      await server.reset()
+      await use()
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }
+
+/** Opens the app; `hash` is a page URL such as "/pages/promo/Promo", `search` the launch query. */
+export async function openApp(page: Page, server: StandInServer, opts: { hash?: string; search?: string } = {}): Promise<void> {
+  const search = opts.search ? `?${opts.search.replace(/^\?/, "")}` : ""
+  const hash = opts.hash ? `#${opts.hash}` : ""
+  await page.goto(`${server.url}/${search}${hash}`)
+}
+
+/** Opens the app and waits until the Home tab is on screen. */
+export async function openHome(page: Page, server: StandInServer): Promise<void> {
+  await openApp(page, server)
+  await expect(page.locator('.page-host[data-page="pages/home/Home"]')).toBeVisible({ timeout: 10_000 })
+}
+
+/** The page on top of the stack. */
+export function topPage(page: Page) {
+  return page.locator(".page-host:visible").last()
+}
+
+/** Requests the server saw for a path, once at least `count` arrived. */
+export async function waitForRequests(server: StandInServer, path: string, count = 1, timeout = 7000): Promise<LoggedRequest[]> {
+  const end = Date.now() + timeout
+  for (;;) {
+    const list = await server.requests(path)
+    if (list.length >= count || Date.now() > end) return list
+    await new Promise((r) => setTimeout(r, 100))
+  }
+}

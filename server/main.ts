@@ -1,0 +1,19 @@
+import { buildServer } from "./app"
+
+function arg(name: string): string | undefined {
+  const i = process.argv.indexOf(name)
+  return i >= 0 ? process.argv[i + 1] : undefined
+}
+
+const testMode = process.argv.includes("--test") || process.env.ZEPHYRA_TEST_MODE === "1"
+const port = Number(arg("--port") ?? process.env.PORT ?? 8787)
+const host = "127.0.0.1"
+const staticDir = arg("--serve")
+
+const { app, ctx } = await buildServer({ testMode, staticDir })
+await app.listen({ port, host })
+const address = app.server.address()
+const actual = typeof address === "object" && address ? address.port : port
+console.log(`Zephyra stand-in server${testMode ? " (test mode)" : ""} on http://${host}:${actual}/`)
+console.log(`Demo one-time password for every phone: ${ctx.state.otpCode}`)
+if (staticDir) console.log(`Open the app at http://${host}:${actual}/`)

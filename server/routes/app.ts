@@ -1,0 +1,32 @@
+import type { RouteModule } from "../app"
+
+const register: RouteModule = (app, ctx) => {
+  app.post("/u/gconfig", async () =>
+    ctx.ok({
+      config: JSON.stringify({ manual_recharge_url: "/demo/manual-recharge", faq_url: "/demo/faq" }),
+      feedbackAward: 50,
+      withdrawTypes: [
+        { id: 1, name: "Bank", iconUrl: "/static/account/static/icon/bank.png" },
+        { id: 3, name: "UPI", iconUrl: "/static/account/static/icon/upi.png" },
+      ],
+    }),
+  )
+
+  app.get("/language/languages", async () =>
+    ctx.ok([
+      { code: "en-US", name: "English" },
+      { code: "zh-CN", name: "中文" },
+    ]),
+  )
+
+  app.post("/u/transferEventUpload", async (req) => {
+    const b = ctx.body(req)
+    const player = ctx.optionalPlayer(req)
+    ctx.state.events.push({ uid: player?.uid ?? "", logType: b.logType, logParam: b.logParam })
+    return ctx.ok(null)
+  })
+
+  app.post("/u/appStackUpload", async () => ctx.ok(null))
+}
+
+export default register

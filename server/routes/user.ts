@@ -1,0 +1,96 @@
+import type { RouteModule } from "../app"
+import type { Player } from "../state"
+
+export const VIP_LEVELS = Array.from({ length: 11 }, (_, level) => ({
+  level,
+  name: `VIP${level}`,
+  picUrl: `/static/vip/vip-${Math.min(level, 10)}.png`,
+  rechargeAmount: level === 0 ? 0 : 500 * 2 ** (level - 1),
+  relegationRechargeAmount: level === 0 ? 0 : 200 * level,
+  upgradeBonus: level * 50,
+  betRebate: (level * 0.1).toFixed(1),
+  weeklyBonus: level * 20,
+  birthdayBonus: level * 100,
+  withdrawDailyLimited: 10000 * (level + 1),
+  withdrawFee: Math.max(0, 3 - level * 0.25),
+  withdrawDailyTimes: 3 + level,
+}))
+
+export function vipRecord(p: Player) {
+  const current = VIP_LEVELS[Math.min(p.vipLevel, VIP_LEVELS.length - 1)]
+  const next = VIP_LEVELS[Math.min(p.vipLevel + 1, VIP_LEVELS.length - 1)]
+  return {
+    vipLevel: p.vipLevel,
+    exp: p.exp,
+    expMax: next.rechargeAmount,
+    currentVipConfig: current,
+    nextVipConfig: next,
+    vipConfigList: VIP_LEVELS,
+  }
+}
+
+export function userRecord(p: Player) {
+  return { id: p.id, nikeName: p.nikeName, mobile: p.mobile, avtar: p.avtar, totalAssets: p.totalAssets, vipLevel: p.vipLevel }
+}
+
+const register: RouteModule = (app, ctx) => {
+  app.post("/login/guest", async (req) => {
+    const b = ctx.body(req)
+    const player = ctx.state.createPlayer({ referralCode: typeof b.referralCode === "string" ? b.referralCode : "" })
+    return ctx.ok({ sign: player.sign, uid: player.uid, newUserFlag: true })
+  })
+
+  app.post("/login/sendOtp", async (req) => {
+    const tel = String(ctx.body(req).tel ?? "")
+    if (!/^\d{10}$/.test(tel)) return ctx.fail("Please enter a valid phone number")
+    req.log.info(`one-time password for ${tel}: ${ctx.state.otpCode}`)
+    console.log(`[stand-in] one-time password for +91 ${tel}: ${ctx.state.otpCode}`)
+    return ctx.ok(60)
+  })
+
+  app.post("/login/otp", async (req) => {
+    const b = ctx.body(req)
+    const mobile = String(b.mobile ?? "")
+    if (!/^\d{10}$/.test(mobile)) return ctx.fail("Please enter a valid phone number")
+    if (String(b.verificationCode ?? "") !== ctx.state.otpCode) return ctx.fail("Verification code error")
+    const full = `91${mobile}`
+    const known = ctx.state.byMobile.get(full)
+    const existing = known ? ctx.state.players.get(known) : undefined
+    const player = existing
+      ? ctx.state.resign(existing)
+      : ctx.state.createPlayer({ mobile: full, referralCode: typeof b.referralCode === "string" ? b.referralCode : "" })
+    return ctx.ok({ sign: player.sign, uid: player.uid, newUserFlag: !existing })
+  })
+
+  app.post("/user/getUserInfo", async (req, reply) => {
+    const p = ctx.requirePlayer(req, reply)
+    return p && ctx.ok(userRecord(p))
+  })
+
+  app.post("/vip/getVipInfo", async (req, reply) => {
+    const p = ctx.requirePlayer(req, reply)
+    return p && ctx.ok(vipRecord(p))
+  })
+
+  app.post("/service/getServiceInfo", async (req, reply) => {
+    const p = ctx.requirePlayer(req, reply)
+    if (!p) return
+    return ctx.ok({
+      mobile: [
+        { mobileName: "WebCS", mobileNumber: ["https://wa.me/919000000001", "https://t.me/zephyra_support"], minVipLevel: 0 },
+        { mobileName: "VipCS", mobileNumber: ["https://wa.me/919000000009"], minVipLevel: 3 },
+        { mobileName: "VipWebCS", mobileNumber: ["https://t.me/zephyra_vip"], minVipLevel: 3 },
+      ],
+      dedicatedCS: p.vipLevel >= 3 ? 1 : 0,
+    })
+  })
+
+  app.post("/user/reportOnline", async (req, reply) => {
+    const p = ctx.requirePlayer(req, reply)
+    if (!p) return
+    ctx.state.onlineReports.push({ uid: p.uid, placeId: ctx.body(req).placeId, at: Date.now() })
+    return ctx.ok(null)
+  })
+}
+
+export default register

@@ -1,0 +1,9 @@
+import { api } from "./http"
+
+export const activityApi = {
+  getPromoListUrl: api("/activity/list"),
+  exchangeUrl: api("/activity/exchange"),
+  getBetRankDataUrl: api("/activity/betRankData"),
+  getSigninInfoUrl: api("/signin/getSigninInfo"),
+  recvRewardUrl: api("/signin/recvReward"),
+}

@@ -1,0 +1,24 @@
+import http, { api, type ApiResult } from "./http"
+
+export interface WithdrawTypeConfig {
+  id: number
+  name: string
+  iconUrl: string
+}
+
+export interface AppConfigData {
+  config?: string
+  feedbackAward?: number | string
+  withdrawTypes?: WithdrawTypeConfig[]
+  [key: string]: unknown
+}
+
+export const appApi = {
+  appStackUpload: api("/u/appStackUpload"),
+  appEventUpload: api("/u/transferEventUpload"),
+  appConfig: api("/u/gconfig"),
+  appLanguages: api("/language/languages"),
+}
+
+export const fetchAppConfig = (): Promise<ApiResult<AppConfigData>> => http.post({ url: appApi.appConfig })
+export const fetchLanguages = (): Promise<ApiResult> => http.get({ url: appApi.appLanguages })

@@ -1,0 +1,6 @@
+import { api } from "./http"
+
+export const homeApi = {
+  rollMsg: api("/home/rollMsg"),
+  bannerList: api("/home/bannerList"),
+}

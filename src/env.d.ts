@@ -1,0 +1,18 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_APP_ID?: string
+  readonly VITE_APP_NAME?: string
+  readonly VITE_APP_THEME?: string
+  readonly VITE_APP_H5_NO?: string
+  readonly VITE_APP_DOWNLOAD_URL?: string
+  readonly VITE_API_BASE_URL?: string
+  readonly VITE_STATIC_BASE_URL?: string
+  readonly VITE_FB_PIXEL_URL?: string
+}
+
+declare module "*.vue" {
+  import type { DefineComponent } from "vue"
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,29 @@
+import { createApp } from "vue"
+import { createPinia } from "pinia"
+import App from "./App.vue"
+import "./styles/base.css"
+import { i18n } from "@/locale/i18n"
+import { initCredentials } from "@/platform/credentials"
+import { startNavigation } from "@/platform/navigation"
+import { applyRpx } from "@/platform/system"
+import { installInterceptor } from "@/module/router/interceptor"
+import { CREDENTIAL_KEYS } from "@/store/useUserStore"
+import { ENTRY_ROUTE, pageTable, tabItems } from "@/router/pages"
+import CommonLayout from "@/components/layout/CommonLayout.vue"
+import MobileSubLayout from "@/components/layout/MobileSubLayout.vue"
+
+async function boot(): Promise<void> {
+  applyRpx()
+  // the credential must be readable synchronously once the stores restore
+  await initCredentials(CREDENTIAL_KEYS)
+  const app = createApp(App)
+  app.use(createPinia())
+  app.use(i18n)
+  installInterceptor()
+  app.component("common-layout", CommonLayout)
+  app.component("mobile-sub-layout", MobileSubLayout)
+  startNavigation({ pages: pageTable, tabItems, entryRoute: ENTRY_ROUTE })
+  app.mount("#app")
+}
+
+void boot()

@@ -1,0 +1,139 @@
+import { getStorage, removeStorage, setStorage } from "./storage"
+
+// The sign-in credential, encrypted at rest with a non-extractable AES-GCM key kept in
+// IndexedDB. Values are read once (initCredentials) before the app mounts and are then
+// available synchronously; writes are encrypted and persisted in order in the background.
+interface Sealed {
+  v: 1
+  iv: string
+  ct: string
+}
+
+const DB_NAME = "zephyra-keys"
+const STORE = "keys"
+const KEY_ID = "credential-key"
+
+const cache = new Map<string, string>()
+let cryptoKey: CryptoKey | null = null
+let writes: Promise<void> = Promise.resolve()
+
+function b64(bytes: Uint8Array): string {
+  let s = ""
+  for (const b of bytes) s += String.fromCharCode(b)
+  return btoa(s)
+}
+
+function unb64(text: string): Uint8Array<ArrayBuffer> {
+  const s = atob(text)
+  const out = new Uint8Array(s.length)
+  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i)
+  return out
+}
+
+function openDb(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const req = indexedDB.open(DB_NAME, 1)
+    req.onupgradeneeded = () => req.result.createObjectStore(STORE)
+    req.onsuccess = () => resolve(req.result)
+    req.onerror = () => reject(req.error)
+  })
+}
+
+function idb<T>(db: IDBDatabase, mode: IDBTransactionMode, run: (s: IDBObjectStore) => IDBRequest): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const req = run(db.transaction(STORE, mode).objectStore(STORE))
+    req.onsuccess = () => resolve(req.result as T)
+    req.onerror = () => reject(req.error)
+  })
+}
+
+async function loadKey(): Promise<CryptoKey | null> {
+  if (!globalThis.crypto?.subtle || !globalThis.indexedDB) return null
+  try {
+    const db = await openDb()
+    let key = await idb<CryptoKey | undefined>(db, "readonly", (s) => s.get(KEY_ID))
+    if (!key) {
+      key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"])
+      await idb(db, "readwrite", (s) => s.put(key, KEY_ID))
+    }
+    db.close()
+    return key
+  } catch {
+    return null
+  }
+}
+
+function isSealed(v: unknown): v is Sealed {
+  return typeof v === "object" && v !== null && (v as Sealed).v === 1 && typeof (v as Sealed).ct === "string"
+}
+
+async function unseal(value: unknown): Promise<string | undefined> {
+  if (typeof value === "string") return value // written where encryption was unavailable
+  if (!isSealed(value) || !cryptoKey) return undefined
+  try {
+    const plain = await crypto.subtle.decrypt({ name: "AES-GCM", iv: unb64(value.iv) }, cryptoKey, unb64(value.ct))
+    return new TextDecoder().decode(plain)
+  } catch {
+    return undefined
+  }
+}
+
+async function seal(text: string): Promise<Sealed | string> {
+  if (!cryptoKey) return text // no WebCrypto/IndexedDB: keep the account rather than lose it
+  const iv = crypto.getRandomValues(new Uint8Array(12))
+  const ct = await crypto.subtle.encrypt({ name: "AES-GCM", iv }, cryptoKey, new TextEncoder().encode(text))
+  return { v: 1, iv: b64(iv), ct: b64(new Uint8Array(ct)) }
+}
+
+/** Reads and decrypts the given credential keys; call once before mounting the app. */
+export async function initCredentials(keys: string[]): Promise<void> {
+  cryptoKey = await loadKey()
+  for (const key of keys) {
+    const stored = getStorage<unknown>(key)
+    if (stored === undefined) continue
+    const text = await unseal(stored)
+    if (text) {
+      cache.set(key, text)
+      // upgrade a plain value once encryption is available
+      if (typeof stored === "string" && cryptoKey) writeCredential(key, text)
+    }
+  }
+}
+
+export function readCredential(key: string): string | undefined {
+  return cache.get(key)
+}
+
+function writeCredential(key: string, text: string): void {
+  writes = writes.then(async () => {
+    if (cache.get(key) !== text) return // superseded by a later write or removal
+    try {
+      setStorage(key, await seal(text))
+    } catch {
+      setStorage(key, text)
+    }
+  })
+}
+
+export function saveCredential(key: string, value: string): void {
+  if (!value) {
+    deleteCredential(key)
+    return
+  }
+  if (cache.get(key) === value) return
+  cache.set(key, value)
+  writeCredential(key, value)
+}
+
+export function deleteCredential(key: string): void {
+  cache.delete(key)
+  removeStorage(key)
+  writes = writes.then(() => {
+    if (!cache.has(key)) removeStorage(key)
+  })
+}
+
+/** Resolves when pending writes have reached storage (tests, before reload). */
+export function flushCredentials(): Promise<void> {
+  return writes
+}

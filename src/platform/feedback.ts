@@ -1,0 +1,39 @@
+import { reactive } from "vue"
+
+// Toasts and the modal loading indicator, drawn by FeedbackLayer.vue.
+export interface ToastOptions {
+  title?: string
+  icon?: "none" | "success" | "error" | "loading" | string
+  duration?: number
+  mask?: boolean
+}
+
+export const feedbackState = reactive({
+  toast: { visible: false, title: "", icon: "none", mask: false },
+  loading: { visible: false, title: "" },
+})
+
+let toastTimer: ReturnType<typeof setTimeout> | undefined
+
+export function toast(options: ToastOptions): void {
+  clearTimeout(toastTimer)
+  feedbackState.toast.title = options.title ?? ""
+  feedbackState.toast.icon = options.icon ?? "none"
+  feedbackState.toast.mask = options.mask ?? false
+  feedbackState.toast.visible = true
+  toastTimer = setTimeout(hideToast, options.duration ?? 1500)
+}
+
+export function hideToast(): void {
+  clearTimeout(toastTimer)
+  feedbackState.toast.visible = false
+}
+
+export function loading(title = ""): void {
+  feedbackState.loading.title = title
+  feedbackState.loading.visible = true
+}
+
+export function hideLoadingIndicator(): void {
+  feedbackState.loading.visible = false
+}

@@ -1,0 +1,5 @@
+export * from "./stack"
+export * from "./page"
+export { EventChannel } from "./channel"
+export { parsePageUrl, buildPageUrl, type PageQuery } from "./url"
+export { default as PageStack } from "./PageStack.vue"

@@ -1,0 +1,296 @@
+import { computed, markRaw, reactive, shallowReactive, watch, type Component } from "vue"
+import { createWebHashHistory, type RouterHistory } from "vue-router"
+import { EventChannel } from "./channel"
+import { buildPageUrl, parsePageUrl, type PageQuery } from "./url"
+
+export interface PageDefinition {
+  /** Route name without the leading "/", e.g. "pages/home/Home". */
+  route: string
+  title: string
+  load: () => Promise<Component | { default: Component }>
+  quit?: boolean
+}
+
+export interface TabItem {
+  route: string
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export interface TabBarStyle {
+  color: string
+  selectedColor: string
+  backgroundColor: string
+  borderStyle: string
+}
+
+export type Hook = (arg?: unknown) => void
+
+export interface PageEntry {
+  id: number
+  route: string
+  query: PageQuery
+  isTab: boolean
+  channel: EventChannel
+  title: string
+  mounted: boolean
+  hooks: { show: Set<Hook>; hide: Set<Hook> }
+}
+
+export type NavigationOp = "navigateTo" | "redirectTo" | "reLaunch" | "switchTab"
+export interface Interceptor {
+  /** Return false to stop the navigation. */
+  invoke?: (args: { url: string }) => boolean | void
+}
+
+const pages = new Map<string, PageDefinition>()
+const interceptors: Record<NavigationOp, Interceptor[]> = { navigateTo: [], redirectTo: [], reLaunch: [], switchTab: [] }
+
+export const navState = reactive({
+  stack: shallowReactive<PageEntry[]>([]),
+  /** Tab pages stay alive once shown (until a relaunch). */
+  tabs: shallowReactive(new Map<string, PageEntry>()),
+  tabItems: [] as TabItem[],
+  tabStyle: { color: "#FB9595", selectedColor: "#FDF062", backgroundColor: "#610606", borderStyle: "black" } as TabBarStyle,
+  entryRoute: "",
+  launch: { path: "", query: {} as PageQuery },
+})
+
+export const topPage = computed<PageEntry | undefined>(() => navState.stack[navState.stack.length - 1])
+
+let nextId = 1
+let history: RouterHistory | null = null
+let historyQueue: Promise<void> = Promise.resolve()
+let started = false
+
+function isTabRoute(route: string): boolean {
+  return navState.tabItems.some((t) => t.route === route)
+}
+
+function makeEntry(route: string, query: PageQuery): PageEntry {
+  return markRaw({
+    id: nextId++,
+    route,
+    query,
+    isTab: isTabRoute(route),
+    channel: new EventChannel(),
+    title: pages.get(route)?.title ?? "",
+    mounted: false,
+    hooks: { show: new Set<Hook>(), hide: new Set<Hook>() },
+  })
+}
+
+export function getPageDefinition(route: string): PageDefinition | undefined {
+  return pages.get(route)
+}
+
+export function addInterceptor(op: NavigationOp, interceptor: Interceptor): void {
+  interceptors[op].push(interceptor)
+}
+
+function intercept(op: NavigationOp, url: string): boolean {
+  for (const i of interceptors[op]) if (i.invoke?.({ url }) === false) return false
+  return true
+}
+
+function resolve(url: string): { route: string; query: PageQuery } | null {
+  const target = parsePageUrl(url)
+  if (!pages.has(target.route)) {
+    console.warn("[navigation] no such page:", target.route)
+    return null
+  }
+  return target
+}
+
+// Browser history mirrors the stack: one history entry per stacked page.
+function queueHistory(task: (h: RouterHistory) => Promise<void> | void): void {
+  const h = history
+  if (!h) return
+  historyQueue = historyQueue.then(() => task(h)).catch(() => undefined)
+}
+
+function historyGo(h: RouterHistory, delta: number): Promise<void> {
+  if (!delta) return Promise.resolve()
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer)
+      window.removeEventListener("popstate", done)
+      resolve()
+    }
+    const timer = setTimeout(done, 300)
+    window.addEventListener("popstate", done)
+    h.go(delta, false)
+  })
+}
+
+function urlOf(entry: PageEntry): string {
+  return buildPageUrl(entry.route, entry.query)
+}
+
+export function navigateTo(url: string): { eventChannel: EventChannel; ok: boolean } {
+  const channel = new EventChannel()
+  if (!intercept("navigateTo", url)) return { eventChannel: channel, ok: false }
+  const target = resolve(url)
+  if (!target) return { eventChannel: channel, ok: false }
+  if (isTabRoute(target.route)) {
+    switchTab(url)
+    return { eventChannel: channel, ok: true }
+  }
+  const entry = makeEntry(target.route, target.query)
+  entry.channel = channel
+  navState.stack.push(entry)
+  queueHistory((h) => h.push(urlOf(entry)))
+  return { eventChannel: channel, ok: true }
+}
+
+export function navigateBack(delta = 1): void {
+  const n = Math.min(Math.max(1, Math.floor(delta) || 1), navState.stack.length - 1)
+  if (n <= 0) return
+  navState.stack.splice(navState.stack.length - n, n)
+  queueHistory((h) => historyGo(h, -n))
+}
+
+export function redirectTo(url: string): boolean {
+  if (!intercept("redirectTo", url)) return false
+  const target = resolve(url)
+  if (!target) return false
+  if (isTabRoute(target.route)) return switchTab(url)
+  const entry = makeEntry(target.route, target.query)
+  navState.stack.splice(navState.stack.length - 1, 1, entry)
+  queueHistory((h) => h.replace(urlOf(entry)))
+  return true
+}
+
+function replaceStack(entry: PageEntry): void {
+  const depth = navState.stack.length - 1
+  navState.stack.splice(0, navState.stack.length, entry)
+  queueHistory(async (h) => {
+    await historyGo(h, -depth)
+    h.replace(urlOf(entry))
+  })
+}
+
+export function reLaunch(url: string): boolean {
+  if (!intercept("reLaunch", url)) return false
+  const target = resolve(url)
+  if (!target) return false
+  navState.tabs.clear()
+  const entry = makeEntry(target.route, target.query)
+  if (entry.isTab) navState.tabs.set(entry.route, entry)
+  replaceStack(entry)
+  return true
+}
+
+export function switchTab(url: string): boolean {
+  if (!intercept("switchTab", url)) return false
+  const target = resolve(url)
+  if (!target || !isTabRoute(target.route)) return false
+  let entry = navState.tabs.get(target.route)
+  if (!entry) {
+    entry = makeEntry(target.route, {})
+    navState.tabs.set(entry.route, entry)
+  }
+  if (navState.stack.length === 1 && navState.stack[0] === entry) return true
+  replaceStack(entry)
+  return true
+}
+
+export function getCurrentPages(): { route: string; query: PageQuery; id: number }[] {
+  return navState.stack.map((e) => ({ route: e.route, query: { ...e.query }, id: e.id }))
+}
+
+export function setNavigationBarTitle(title: string, entry: PageEntry | undefined = topPage.value): void {
+  if (!entry) return
+  entry.title = title
+  if (entry === topPage.value && typeof document !== "undefined") document.title = title
+}
+
+export function setTabBarStyle(style: Partial<TabBarStyle>): void {
+  Object.assign(navState.tabStyle, style)
+}
+
+export function getLaunchOptions(): { path: string; query: PageQuery } {
+  return { path: navState.launch.path, query: { ...navState.launch.query } }
+}
+
+function fire(set: Set<Hook>): void {
+  for (const fn of [...set]) {
+    try {
+      fn()
+    } catch (e) {
+      console.warn("[navigation] page hook failed", e)
+    }
+  }
+}
+
+function readLaunch(): { path: string; query: PageQuery } {
+  const hash = parsePageUrl(window.location.hash.replace(/^#/, ""))
+  const search = parsePageUrl(`?${window.location.search.replace(/^\?/, "")}`)
+  return { path: hash.route, query: { ...search.query, ...hash.query } }
+}
+
+export interface StartOptions {
+  pages: PageDefinition[]
+  tabItems: TabItem[]
+  entryRoute: string
+}
+
+/** Registers the pages and opens the launch page (the deep link, or the entry page). */
+export function startNavigation(options: StartOptions): void {
+  if (started) return
+  started = true
+  for (const p of options.pages) pages.set(p.route, p)
+  navState.tabItems = options.tabItems
+  navState.entryRoute = options.entryRoute
+  navState.launch = readLaunch()
+  const route = pages.has(navState.launch.path) ? navState.launch.path : options.entryRoute
+  const entry = makeEntry(route, pages.has(navState.launch.path) ? navState.launch.query : {})
+  if (entry.isTab) navState.tabs.set(route, entry)
+  navState.stack.push(entry)
+  if (!pages.has(navState.launch.path)) navState.launch.path = route
+
+  history = createWebHashHistory()
+  history.replace(urlOf(entry))
+  // The browser's back button (or a wrapper's back gesture) is one page back.
+  history.listen((to, _from, info) => {
+    if (info.direction === "back") {
+      const n = Math.min(-info.delta || 1, navState.stack.length - 1)
+      if (n > 0) navState.stack.splice(navState.stack.length - n, n)
+    } else if (info.direction === "forward") {
+      const target = parsePageUrl(to)
+      if (pages.has(target.route) && !isTabRoute(target.route)) navState.stack.push(makeEntry(target.route, target.query))
+    }
+  })
+
+  watch(
+    () => topPage.value,
+    (now, before) => {
+      if (before && before !== now && before.mounted && isAlive(before)) fire(before.hooks.hide)
+      if (now) {
+        if (typeof document !== "undefined" && now.title) document.title = now.title
+        if (now.mounted && now !== before) fire(now.hooks.show)
+      }
+    },
+  )
+}
+
+function isAlive(entry: PageEntry): boolean {
+  return navState.stack.includes(entry) || [...navState.tabs.values()].includes(entry)
+}
+
+/** Called by the page host when the page component has mounted. */
+export function markMounted(entry: PageEntry): void {
+  entry.mounted = true
+  if (entry === topPage.value) {
+    if (entry.title) document.title = entry.title
+    fire(entry.hooks.show)
+  }
+}
+
+/** Pages rendered now: alive tab pages and the non-tab pages of the stack. */
+export const renderedPages = computed<PageEntry[]>(() => {
+  const list: PageEntry[] = [...navState.tabs.values()]
+  for (const e of navState.stack) if (!e.isTab) list.push(e)
+  return list
+})

@@ -1,0 +1,59 @@
+// Synchronous key-value storage over localStorage, values JSON-encoded.
+function backend(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null
+  } catch {
+    return null
+  }
+}
+
+const memory = new Map<string, string>()
+
+function readRaw(key: string): string | null {
+  const ls = backend()
+  if (!ls) return memory.get(key) ?? null
+  try {
+    return ls.getItem(key)
+  } catch {
+    return memory.get(key) ?? null
+  }
+}
+
+function writeRaw(key: string, raw: string): void {
+  const ls = backend()
+  try {
+    if (ls) ls.setItem(key, raw)
+    else memory.set(key, raw)
+  } catch {
+    memory.set(key, raw)
+  }
+}
+
+export function getStorage<T = unknown>(key: string): T | undefined {
+  const raw = readRaw(key)
+  if (raw === null) return undefined
+  try {
+    return JSON.parse(raw) as T
+  } catch {
+    return raw as unknown as T
+  }
+}
+
+export function setStorage(key: string, value: unknown): void {
+  if (value === undefined) {
+    removeStorage(key)
+    return
+  }
+  writeRaw(key, JSON.stringify(value))
+}
+
+export function removeStorage(key: string): void {
+  memory.delete(key)
+  try {
+    backend()?.removeItem(key)
+  } catch {
+    /* storage unavailable */
+  }
+}
+
+export const storage = { get: getStorage, set: setStorage, remove: removeStorage }

@@ -1,0 +1,158 @@
+import { acceptHMRUpdate, defineStore } from "pinia"
+import { computed, ref } from "vue"
+import * as userApi from "@/api/user"
+import type { LoginResult, ServiceInfo, UserInfo, VipInfo } from "@/api/user"
+import type { ApiResult } from "@/api/http"
+import { deleteCredential, readCredential, saveCredential } from "@/platform/credentials"
+import { getStorage, removeStorage, setStorage } from "@/platform/storage"
+import { useAppStore } from "./useAppStore"
+
+export const APP_USER_INFO_STORE_KEY = "APP_USER_INFO_STORE_KEY"
+export const APP_VIP_INFO_STORE_KEY = "APP_VIP_INFO_STORE_KEY"
+export const APP_SERVICE_INFO_KEY = "APP_SERVICE_INFO_KEY"
+export const APP_SIGN_STORE_KEY = "APP_SIGN_STORE_KEY"
+export const APP_UID_STORE_KEY = "APP_UID_STORE_KEY"
+export const APP_SERVICE_URL_STORE_KEY = "APP_SERVICE_URL_STORE_KEY"
+export const APP_MIN_VIP_LEVEL_STORE_KEY = "APP_MIN_VIP_LEVEL_STORE_KEY"
+
+/** Keys held by the credential store rather than plain storage. */
+export const CREDENTIAL_KEYS = [APP_SIGN_STORE_KEY]
+
+export const REFRESH_INTERVAL_MS = 10000
+export const ONLINE_REPORT_INTERVAL_MS = 180000
+export const LOBBY_PLACE_ID = 1
+
+function asRecord<T extends object>(v: unknown): T {
+  return (v && typeof v === "object" && !Array.isArray(v) ? v : {}) as T
+}
+
+function asText(v: unknown): string {
+  return typeof v === "string" ? v : typeof v === "number" ? String(v) : ""
+}
+
+// Timers of startReportOnline are app-wide: a second call (after a sign-out brought the
+// entry page back) reuses them instead of adding another pair.
+let refreshTimer: ReturnType<typeof setInterval> | undefined
+let reportTimer: ReturnType<typeof setInterval> | undefined
+
+export const useUserStore = defineStore("user", () => {
+  const sign = ref("")
+  const uid = ref("")
+  const newUserFlag = ref(false)
+  const userInfo = ref<UserInfo>({})
+  const vipInfo = ref<VipInfo>({})
+  const serviceInfo = ref<ServiceInfo>({})
+  const currentVipLevel = ref(0)
+  const serviceUrl = ref("")
+  const minVipLevel = ref(6)
+
+  const isLogin = computed(() => sign.value !== "" && uid.value !== "")
+
+  function asyncFromLocal(): void {
+    userInfo.value = asRecord(getStorage(APP_USER_INFO_STORE_KEY))
+    vipInfo.value = asRecord(getStorage(APP_VIP_INFO_STORE_KEY))
+    serviceInfo.value = asRecord(getStorage(APP_SERVICE_INFO_KEY))
+    sign.value = readCredential(APP_SIGN_STORE_KEY) ?? ""
+    uid.value = asText(getStorage(APP_UID_STORE_KEY))
+    serviceUrl.value = asText(getStorage(APP_SERVICE_URL_STORE_KEY))
+    const level = Number(getStorage(APP_MIN_VIP_LEVEL_STORE_KEY))
+    minVipLevel.value = getStorage(APP_MIN_VIP_LEVEL_STORE_KEY) === undefined || Number.isNaN(level) ? 6 : level
+  }
+
+  function saveToLocal(): void {
+    setStorage(APP_USER_INFO_STORE_KEY, userInfo.value)
+    setStorage(APP_VIP_INFO_STORE_KEY, vipInfo.value)
+    setStorage(APP_SERVICE_INFO_KEY, serviceInfo.value)
+    saveCredential(APP_SIGN_STORE_KEY, sign.value)
+    setStorage(APP_UID_STORE_KEY, uid.value)
+    setStorage(APP_SERVICE_URL_STORE_KEY, serviceUrl.value)
+    setStorage(APP_MIN_VIP_LEVEL_STORE_KEY, minVipLevel.value)
+  }
+
+  function logout(): void {
+    for (const key of [APP_USER_INFO_STORE_KEY, APP_VIP_INFO_STORE_KEY, APP_SERVICE_INFO_KEY, APP_UID_STORE_KEY, APP_SERVICE_URL_STORE_KEY, APP_MIN_VIP_LEVEL_STORE_KEY]) {
+      removeStorage(key)
+    }
+    deleteCredential(APP_SIGN_STORE_KEY)
+    asyncFromLocal()
+  }
+
+  async function getServiceInfo(): Promise<void> {
+    const res = await userApi.fetchServiceInfo()
+    if (res.code !== 200) return
+    const data = asRecord<ServiceInfo>(res.data)
+    serviceInfo.value = data
+    const contacts = data.mobile
+    if (Array.isArray(contacts) && contacts.length > 0) {
+      minVipLevel.value = 6
+      const first = contacts[0]?.mobileNumber
+      serviceUrl.value = Array.isArray(first) ? asText(first[0]) : ""
+    }
+    saveToLocal()
+  }
+
+  async function getUserTotalInfo(): Promise<boolean> {
+    const [user, vip] = await Promise.all([userApi.getUserInfo(), userApi.fetchVipInfo()])
+    if (user.code === 200) userInfo.value = asRecord<UserInfo>(user.data)
+    if (vip.code === 200) {
+      vipInfo.value = asRecord<VipInfo>(vip.data)
+      currentVipLevel.value = Number(asRecord<{ level?: unknown }>(vipInfo.value.currentVipConfig).level) || 0
+    }
+    saveToLocal()
+    void getServiceInfo()
+    return true
+  }
+
+  async function applyLogin(res: ApiResult<LoginResult>): Promise<boolean> {
+    if (res.code !== 200) return false
+    const data = asRecord<LoginResult>(res.data)
+    sign.value = asText(data.sign)
+    uid.value = asText(data.uid)
+    newUserFlag.value = data.newUserFlag === true
+    await getUserTotalInfo()
+    return true
+  }
+
+  async function guestLogin(): Promise<boolean> {
+    return applyLogin(await userApi.guestLogin(useAppStore().inviteCode))
+  }
+
+  async function optLogin(form: { phoneNumber: string; verifyCode: string }): Promise<boolean> {
+    if (!form?.phoneNumber || !form?.verifyCode) return false
+    return applyLogin(
+      await userApi.login({ referralCode: useAppStore().inviteCode, mobile: form.phoneNumber, verificationCode: form.verifyCode }),
+    )
+  }
+
+  async function reportOnline(placeId: number | string): Promise<void> {
+    await userApi.reportOnline(placeId)
+  }
+
+  function startReportOnline(): void {
+    if (!refreshTimer) {
+      refreshTimer = setInterval(() => {
+        if (isLogin.value) void getUserTotalInfo()
+      }, REFRESH_INTERVAL_MS)
+    }
+    if (isLogin.value) void reportOnline(LOBBY_PLACE_ID)
+    if (!reportTimer) {
+      reportTimer = setInterval(() => {
+        if (isLogin.value) void reportOnline(LOBBY_PLACE_ID)
+      }, ONLINE_REPORT_INTERVAL_MS)
+    }
+  }
+
+  return {
+    sign, uid, newUserFlag, userInfo, vipInfo, serviceInfo, currentVipLevel, serviceUrl, minVipLevel, isLogin,
+    asyncFromLocal, saveToLocal, logout, getServiceInfo, getUserTotalInfo, guestLogin, optLogin, reportOnline, startReportOnline,
+  }
+})
+
+/** Test hook: forget the app-wide timers. */
+export function resetUserTimersForTest(): void {
+  clearInterval(refreshTimer)
+  clearInterval(reportTimer)
+  refreshTimer = reportTimer = undefined
+}
+
+if (import.meta.hot) import.meta.hot.accept(acceptHMRUpdate(useUserStore, import.meta.hot))
