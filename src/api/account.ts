@@ -1,4 +1,4 @@
-import { api } from "./http"
+import { api } from "./base"
 
 export const accountApi = {
   getAccountUrl: api("/user/getUserInfo"),

@@ -1,4 +1,5 @@
-import http, { api, type ApiResult } from "./http"
+import { api } from "./base"
+import http, { type ApiResult } from "./http"
 
 export interface WithdrawTypeConfig {
   id: number

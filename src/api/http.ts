@@ -46,8 +46,7 @@ export const ENTRY_PAGE = "/pages/index/index"
 const NETWORK_TOAST_GAP_MS = 5000
 const NETWORK_ERROR_TEXT = "Network error, please try again later"
 
-/** Builds an endpoint address from a path of the catalogue. */
-export const api = (path: string): string => buildConfig.apiBaseUrl + path
+export { api } from "./base"
 
 async function readBody(res: Response): Promise<unknown> {
   const text = await res.text()
