@@ -1,10 +1,12 @@
 // Builds the client and runs the browser tests against the stand-in server.
+// E2E_DIST picks the build folder (default dist); E2E_SKIP_BUILD=1 reuses it.
 import { spawnSync } from "node:child_process"
 
-function run(cmd, args, env = {}) {
-  const r = spawnSync(cmd, args, { stdio: "inherit", env: { ...process.env, ...env }, shell: false })
+function run(cmd, args) {
+  const r = spawnSync(cmd, args, { stdio: "inherit", env: process.env })
   if (r.status !== 0) process.exit(r.status ?? 1)
 }
 
-if (!process.env.E2E_SKIP_BUILD) run("npx", ["vite", "build", "--logLevel", "warn"])
+const outDir = process.env.E2E_DIST || "dist"
+if (!process.env.E2E_SKIP_BUILD) run("npx", ["vite", "build", "--logLevel", "warn", "--outDir", outDir, "--emptyOutDir"])
 run("npx", ["playwright", "test", ...process.argv.slice(2)])
