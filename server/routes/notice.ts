@@ -1,0 +1,14 @@
+import type { RouteModule } from "../app"
+import type { ServerState } from "../state"
+import { NOTICES } from "../fixtures/notices"
+
+/** The notices served to everyone; tests may replace `msgList`. */
+export function noticeArea(state: ServerState): { msgList: { msgContent?: unknown }[] } {
+  return state.area("notice", () => ({ msgList: NOTICES.map((n) => ({ ...n })) }))
+}
+
+const register: RouteModule = (app, ctx) => {
+  app.post("/home/rollMsg", async () => ctx.ok({ msgList: noticeArea(ctx.state).msgList }))
+}
+
+export default register
