@@ -1,0 +1,42 @@
+import { openExternal } from "@/platform/external"
+
+// Addresses come from the server (service contacts, payment pages, banners): only web pages
+// and the app links a player expects may leave the app; script-running schemes never.
+const ALLOWED_SCHEMES = new Set([
+  "http",
+  "https",
+  "tel",
+  "mailto",
+  "sms",
+  "whatsapp",
+  "tg",
+  "viber",
+  "line",
+  "fb-messenger",
+  "skype",
+  "weixin",
+])
+
+/** The address as a browser reads it: no leading/trailing blanks or controls, no tabs or newlines inside. */
+function normalise(url: string): string {
+  // eslint-disable-next-line no-control-regex
+  return url.replace(/[\t\n\r]/g, "").replace(/^[\u0000-\u0020\u00a0\ufeff]+|[\u0000-\u0020\u00a0\ufeff]+$/g, "")
+}
+
+export function schemeOf(url: string): string {
+  const m = /^([a-z][a-z0-9+.-]*):/i.exec(normalise(url))
+  return m ? m[1].toLowerCase() : ""
+}
+
+export function isOpenableUrl(url: unknown): url is string {
+  return typeof url === "string" && ALLOWED_SCHEMES.has(schemeOf(url))
+}
+
+/** Opens an address outside the app; empty or disallowed addresses are ignored silently. */
+export function openUrl(url: string | null | undefined): void {
+  if (!url || !isOpenableUrl(url)) {
+    if (url) console.warn("[module/utils/openUrl] refused an address with scheme", schemeOf(url) || "(none)")
+    return
+  }
+  openExternal(normalise(url))
+}
