@@ -8,11 +8,17 @@ import { getDeviceInfo, getSystemInfo, getWindowInfo, type DeviceInfo, type Syst
 export const APP_IS_NATIVE_STORE_KEY = "APP_IS_NATIVE_STORE_KEY"
 export const APP_INVITE_CODE_STORE_KEY = "APP_INVITE_CODE_STORE_KEY"
 
+/** One first-deposit tier: deposit at least `amount` to get `reward` (empty text when the server left it out). */
 export interface FirstDepositTier {
-  [key: string]: unknown
+  amount: number | string
+  reward: number | string
 }
+/** One row of the ranking awards: `rank` is 4 or "4-10"; `day`/`week`/`month` the award on each board. */
 export interface RankAwardRow {
-  [key: string]: unknown
+  rank: number | string
+  day: number | string
+  week: number | string
+  month: number | string
 }
 
 export interface PromoConfig {

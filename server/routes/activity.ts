@@ -1,0 +1,48 @@
+import type { RouteModule, ServerContext } from "../app"
+import { activitySvg, DEMO_PROMO_CODE, DEMO_PROMO_CREDIT, defaultActivities } from "../fixtures/activities"
+
+const SVG_HEADERS = { "content-type": "image/svg+xml; charset=utf-8", "cache-control": "public, max-age=600" }
+
+interface ActivityArea {
+  list: unknown[]
+  /** uids that have redeemed the demo code */
+  redeemed: Set<string>
+}
+
+const area = (ctx: ServerContext) => ctx.state.area<ActivityArea>("activity", () => ({ list: defaultActivities(), redeemed: new Set() }))
+
+const register: RouteModule = (app, ctx) => {
+  app.post("/activity/list", async () => ctx.ok(area(ctx).list))
+
+  app.post("/activity/exchange", async (req, reply) => {
+    const player = ctx.requirePlayer(req, reply)
+    if (!player) return
+    const code = ctx.body(req).promoCode
+    const typed = typeof code === "string" ? code.trim() : ""
+    if (!typed) return ctx.fail("Please enter the Promo Code")
+    if (typed.toUpperCase() !== DEMO_PROMO_CODE) return ctx.fail("Invalid promo code")
+    const mine = area(ctx)
+    if (mine.redeemed.has(player.uid)) return ctx.fail("This promo code has already been used")
+    mine.redeemed.add(player.uid)
+    player.totalAssets = Math.round((player.totalAssets + DEMO_PROMO_CREDIT) * 100) / 100
+    return ctx.ok(null, "success")
+  })
+
+  app.get("/demo/promo/:file", async (req, reply) => {
+    const m = /^([a-z]+)\.svg$/.exec((req.params as { file: string }).file)
+    const svg = m ? activitySvg(m[1]) : undefined
+    if (!svg) return reply.code(404).send("Not found")
+    return reply.headers(SVG_HEADERS).send(svg)
+  })
+
+  if (ctx.testMode) {
+    // Tests swap the activity list (and so the Home pop-ups): { activities: [...] }
+    app.post("/__control/activity/set", async (req) => {
+      const list = (req.body as { activities?: unknown } | undefined)?.activities
+      area(ctx).list = Array.isArray(list) ? list : []
+      return { ok: true }
+    })
+  }
+}
+
+export default register

@@ -1,0 +1,4 @@
+export * from "./activity"
+export * from "./promoModules"
+export * from "./popupConfigs"
+export * from "./rules"
