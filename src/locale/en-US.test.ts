@@ -1,0 +1,182 @@
+import { describe, expect, it } from "vitest"
+import enUS from "./en-US"
+import zhCN from "./zh-CN"
+import jaJP from "./ja-JP"
+
+const range = (prefix: string, from: number, to: number): string[] =>
+  Array.from({ length: to - from + 1 }, (_, i) => `${prefix}${from + i}`)
+
+// namespace → key names under it, as the product's catalogue defines them
+const NAMESPACES: Record<string, string[]> = {
+  app: ["language", "languageChange", "notification", "english", "chinese"],
+  "app.tabbar": ["home", "promo", "vip", "earnMoney", "account"],
+  login: ["header.title", "header.text", "placeholder.phone", "placeholder.otp", "button.submit", "button.otp", "tips.checkText", "toast.phone", "toast.oth"],
+  "account.header": ["bankCardTitle", "faqTitle", "balanceRecordsTitle", "feedbackTitle", "withdrawalPasswordTitle", "gameRecordsTitle", "phoneBindingTitle", "withdrawalBankTitle"],
+  "account.button": ["save", "submit", "switchAccount", "confirm", "otp", "confirmCapital"],
+  "account.toast": ["copySuccess", "loading"],
+  "account.noData": ["text"],
+  "account.config": ["deposit", "withdraw", "balanceRecords", "gameRecords", "firstTitle", "helpTitle", "profile", "phoneBinding", "bankCard", "withdrawPassword", "faq", "feedback", "version"],
+  "account.profileItem": ["id", "avatar", "nickname", "phoneNumber", "birthday", "eamil", "whatsApp", "facebook", "telegram", "twitter", "setUp"],
+  "account.balanceRecordsStatus": ["all", "bet", "deposit", "withdrawal", "win", "giftMoney", "vipBonus", "dailyRebate", "depositBonus", "dailyBonus"],
+  "account.month": ["January", "February", "March", "April", "May", "June", "July", "August", "September", "October", "November", "December"],
+  "account.bankCard": ["placeholder.accountName", "placeholder.accountNumber", "placeholder.accountIfsc", "tips.title", "tips.text", "tips.tipsMain", "tips.ifscTips", "button.submit", "labels.accountName", "labels.accountNumber", "labels.accountIfsc", "labels.accountType", "labels.areaCode", "text.accNo", "text.addBankCardText", "text.add", "text.edit", "text.delAccount"],
+  "account.balanceRecords": ["searchFormTitle"],
+  "account.feedBack": ["label.yourId", "label.phoneNumber", "label.areaCode", "label.email", "label.suggestion", "label.emailPlaceholder", "label.phonePlaceholder", "label.suggestionPlaceholder", "screen.game", "screen.deposit", "screen.withdraw", "screen.vip", "screen.invite", "screen.account", "screen.other", "upto", "bonus"],
+  "account.withdrawalPassword": ["label.password", "label.repeatPassword", "label.phone", "label.otpPlaceholder", "toast.phone", "toast.withdrawPasswd", "toast.withdrawPasswdRepeat", "toast.verificationCode"],
+  "account.gameRecords": ["status.all", "status.settled", "status.unsettled", "status.cancel", "time.today", "time.yesterday", "time.lastDay", "betId", "vaildBet", "wl"],
+  "account.phoneBinding": ["toast.phone"],
+  home: ["allgames", "recent", "favorite", "withdraw", "deposit", "download"],
+  mail: ["title", "dearPlayer", "message.nodata", "button.delete", "button.confirm"],
+  deposit: ["title", "title2", "title3", "title4", "title5", "titleSelfUtr", "onlinePayment", "transferDeposit", "crypto", "paymentMethods", "depositChannel", "depositEvent", "bonus", "depositAmount", "depositTips", "agencyDeposit", "channel", "depositService", "cryptoCurrency", "getAmount", "online", "supportAmount", "onlineTime", "total", "orderId", "depositType", "creationTime", "arrivalTime", "orderNo", "transferAmount", "utr", "bankAccountInfo", "accountHolderName", "bankName", "IFSCCode", "accountNo", "remark", "transferInstructions", "name", "upi", "orderConfirmation"],
+  "deposit.button": ["depositNow", "confirm", "transferCompleted", "copy", "gotoDepositHistory", "selfUtrCheck"],
+  "deposit.status": ["succeeded", "success", "pending"],
+  "deposit.tabs": ["tab1", "tab2", "tab3"],
+  "deposit.message": ["nodata", ...range("tips", 1, 7), ...range("tipsUtr", 1, 5), "history1", "tipsDetail1", ...range("tipsImps", 1, 5), "popupTip"],
+  "deposit.utrPage": ["text1", "text2", "title1", "title2", ...range("text", 3, 8)],
+  "deposit.toast": range("text", 1, 6),
+  withdraw: ["title", "title2", "bankAccount", "changeBankAccount", "withdrawAmount", "addNewAccount", "myBalance", "total", "orderId", ...range("items", 1, 4)],
+  "withdraw.mesaage": ["nodata"],
+  "withdraw.input": ["placeholder"],
+  "withdraw.button": ["withdraw", "cancel", "goToSetPassword", "addNewAccount"],
+  "withdraw.tips": ["title", ...range("tips", 1, 4)],
+  "withdraw.setPasswordPopup": ["title", "des"],
+  "withdraw.bankCardPopup": ["title", "des"],
+  "withdraw.configPopup": ["title", "orderNumber", "arrivalAmount", "total", "withdrawAmount", "serviceCharege", "yourBankAccount", "chooseBankAccount", "withdrawPassword", "des1", "des2", "placeHolder"],
+  "withdraw.toast": range("text", 1, 5),
+  "withdraw.tabs": range("tab", 1, 3),
+  "withdraw.waitPage": ["btnTetx", "tipTetx", "tipPleaseTetx"],
+  "earn.header": ["myRewards", "rules"],
+  "earn.toast": ["loading"],
+  "earn.footer": ["myLink", "copy", "share"],
+  "earn.rule": ["cashBonus", "cashBalance", "text", "tipOneProblem", "tipOneText", "tipTwoProblem", "tipTwoText", "tipThreeProblem", "tipThreeText"],
+  "earn.myRewards": ["rewardToday", "totalRewards", "numberOfInviters", "amountAvailable", "data", "rewards", "claim"],
+  vip: ["VIP", "relegationSuccessfuIl", "thisMonth", "continueToDeposit", "toReach", "deposit", "privileges", "upGradeBouns", "betRebate", "weeklyBouns", "birthdayBouns", "withdrawDailyLimited", "withdrawFee", "withdrawDailyTimes", "relegationRequirements", "VIPCustomerService", "exclusiveforVlP", "customer"],
+  "promo.header": ["promo", "community", "promoCode", "firstDeposit", "ranking", "rules", "myReward", "siginTitle"],
+  "promo.public": ["rank", "bonus", "bet", "activityAward", "depoistAmoout", "rewardAmoout", "requiredDeposit", "requiredBets", "day", "bonusContent", "checkText"],
+  "promo.button": ["confirm", "joinNow", "contatToClaim", "claim", "claimAll", "betNow", "despiteNow", "details", "eventDetails"],
+  "promo.toast": ["loading", "receiveSuccessfully"],
+  "promo.noData": ["myRewardText", "leaderboardText"],
+  "promo.rebatePromo": ["title", "ninmiumDeposit", "bonus", "tumover"],
+  "promo.leaderboard": ["dailyList", "weeklyList", "monthlyList", "phone", "totalBet", "history", "lastDay", "lastWeekly", "lastMonthly", "phoneNo", "award"],
+  "promo.community": ["oneTitle", "oneContent", "twoTitle", "twoContent", "threeTitle", "threeContent", "foreTitle", "foreContent"],
+  "promo.firstDeposit": ["activityConditions", "activityConditionsText", "rewardDistribution", "rewardDistributionText", "activityTerms", ...range("activityTermsText", 1, 5)],
+  "promo.rankRule": ["activityRules", ...range("activityRulesText", 1, 6)],
+  "promo.rebateRules": ["title", ...range("rebateRulesText", 1, 3), "title2", ...range("rebateRulesText", 4, 7)],
+  "promo.signinRules": ["title", ...range("signinRulesText", 1, 3)],
+  "promo.popup": ["upRebateText", "upTo", "rankText", "rankFree", "rankReward", "INR", "communityTitle", "communityText", "communityTip", "signinText"],
+  promo: ["promoCodePlaceholder"],
+  search: ["title", "searchGames", "searchResult", "popularSearches", "recommentGames", "recentlySearches", "tabs.tab1", "tabs.tab2", "tabs.tab3", "message.nodata", "message.norecord"],
+}
+
+const ROUTES: Record<string, string> = {
+  "pages/home/Home": "Home",
+  "pages/Login/Login": "Login",
+  "pages/promo/Promo": "Promo",
+  "pages/vip/Vip": "Vip",
+  "pages/earn/Earn": "Earn Money",
+  "pages/account/Account": "Account",
+  "pages/mail/Mail": "Mail",
+  "pages/search/Search": "Search",
+  "pages/search/SearchResult": "Search Result",
+  "pages/wallet/Deposit": "Deposit",
+  "pages/wallet/DepositHistory": "Deposit History",
+  "pages/wallet/DepositOrderDetail": "Order Detail",
+  "pages/wallet/DepositUpiDetail": "UPI",
+  "pages/wallet/DepositImpsDetail": "IMPS",
+  "pages/wallet/Withdraw": "Withdraw",
+  "pages/wallet/WithdrawHistory": "Withdraw History",
+  "pages/wallet/TransferInstructions": "Transfer Instructions",
+  "pages/webview/GameWeb": "Game",
+  "pages/account/Profile/Profile": "Profile",
+  "pages/account/components/EditProfile/EditProfile": "Edit Profile",
+  "pages/account/BalanceRecords/BalanceRecords": "Balance Records",
+  "pages/account/GameRecords/GameRecords": "Game Records",
+  "pages/account/BankCard/BankCard": "Withdraw Account",
+  "pages/account/BankCard/BankCardList": "Withdraw Account",
+  "pages/account/PhoneBinding/PhoneBinding": "Phone Binding",
+  "pages/account/WithdrawalPassword/WithdrawalPassword": "Withdraw Password",
+  "pages/account/FeedBack/FeedBack": "Feedback",
+  "pages/account/FAQ/FAQ": "FAQ",
+  "pages/account/FAQInfo/FAQInfo": "FAQ Info",
+  "pages/promo/FirstDeposit/FirstDeposit": "First Deposit",
+  "pages/promo/Ranking/Ranking": "Ranking",
+  "pages/promo/RebatePromo/RebatePromo": "Rebate Promo",
+  "pages/promo/CashbackRecord/CashbackRecord": "Cashback Record",
+  "pages/promo/Signin/Signin": "Signin",
+  "pages/wallet/WithdrawWait": "Withdraw",
+}
+
+/** Every leaf of the tree as [dotted path, value]; route keys stay single names. */
+function leaves(node: object, prefix = ""): [string, unknown][] {
+  return Object.entries(node).flatMap(([name, value]): [string, unknown][] =>
+    value !== null && typeof value === "object" ? leaves(value, `${prefix}${name}.`) : [[`${prefix}${name}`, value]],
+  )
+}
+
+const expectedKeys = [
+  ...Object.keys(ROUTES),
+  ...Object.entries(NAMESPACES).flatMap(([ns, names]) => names.map((name) => `${ns}.${name}`)),
+]
+const actual = leaves(enUS)
+
+describe("en-US catalogue", () => {
+  it("has exactly the 471 keys of the namespaces, no more, no less", () => {
+    expect(new Set(expectedKeys).size).toBe(471)
+    const actualKeys = actual.map(([key]) => key)
+    expect(actualKeys).toHaveLength(471)
+    expect(actualKeys.filter((key) => !expectedKeys.includes(key))).toEqual([])
+    expect(expectedKeys.filter((key) => !actualKeys.includes(key))).toEqual([])
+  })
+
+  it("holds a non-empty text at every key", () => {
+    expect(actual.filter(([, value]) => typeof value !== "string" || value === "")).toEqual([])
+  })
+
+  it("gives the route keys their page titles", () => {
+    expect(Object.fromEntries(actual.filter(([key]) => key.startsWith("pages/")))).toEqual(ROUTES)
+  })
+
+  it.each([
+    ["promo.rankRule.activityRules", "Activity  Rules"],
+    ["account.toast.loading", "Loading。。。。"],
+    ["deposit.message.tips4", "7*24 Online Customer Service > "],
+    ["earn.rule.text", "of his bet to your "],
+    ["account.profileItem.eamil", "Email"],
+    ["account.profileItem.phoneNumber", "Phonenumber"],
+    ["account.bankCard.placeholder.accountName", "Please enter account holdre name"],
+    ["account.bankCard.labels.areaCode", "+880"],
+    ["withdraw.waitPage.tipPleaseTetx", "Please weit for withdrawv inlorrefion update"],
+    ["withdraw.bankCardPopup.des", "To be able to withdraw，please，add a bank account first."],
+    ["vip.relegationSuccessfuIl", "Relegation successfuIl"],
+    ["vip.exclusiveforVlP", "Exclusive for VlP"],
+    ["deposit.message.tipsImps5", "Please enter a 12~sigit UTR"],
+    ["search.message.norecord", "No Records！"],
+    ["promo.noData.myRewardText", "You haven't received any ranking rewards yet, so go bet and participate inthe event."],
+    ["account.config.firstTitle", "Profile & Security"],
+  ])("keeps %s exactly as the product writes it", (key, text) => {
+    expect(new Map(actual).get(key)).toBe(text)
+  })
+
+  it("puts a placeholder only in the two wagering texts", () => {
+    const withPlaceholder = actual.filter(([, value]) => String(value).includes("{"))
+    expect(withPlaceholder.map(([key]) => key).sort()).toEqual([
+      "promo.firstDeposit.activityTermsText1",
+      "promo.rankRule.activityRulesText1",
+    ])
+    for (const [, value] of withPlaceholder) expect(value).toContain("must be wagered {0} times to be withdrawn.")
+  })
+})
+
+describe("other catalogues", () => {
+  it("zh-CN holds its six flat entries and ja-JP nothing", () => {
+    expect(zhCN).toEqual({
+      "app.language": "语言",
+      "app.languageChange": "语言切换",
+      "app.notification": "通知",
+      "app.user": "用户",
+      "app.language.english": "英语",
+      "app.language.chinese": "中文",
+    })
+    expect(jaJP).toEqual({})
+  })
+})
