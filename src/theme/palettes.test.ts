@@ -5,10 +5,10 @@ import { redPalette } from "./redPalette"
 type Tree = { [key: string]: unknown }
 
 /** Every leaf as "dotted.path:kind", so a key moved to another group or retyped shows up. */
-function shape(node: Tree, prefix = ""): string[] {
+function shape(node: object, prefix = ""): string[] {
   return Object.entries(node).flatMap(([key, value]) => {
     const path = prefix ? `${prefix}.${key}` : key
-    return value !== null && typeof value === "object" ? shape(value as Tree, path) : [`${path}:${typeof value}`]
+    return value !== null && typeof value === "object" ? shape(value, path) : [`${path}:${typeof value}`]
   })
 }
 
