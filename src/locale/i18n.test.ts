@@ -1,0 +1,126 @@
+import { afterEach, describe, expect, it } from "vitest"
+import { defineComponent, h, nextTick } from "vue"
+import { mount } from "@vue/test-utils"
+import { useI18n } from "vue-i18n"
+import { i18n, setCatalogueLanguage, t } from "./i18n"
+
+// looked up while this module loads, the way menu and rules tables do
+const AT_LOAD = [t("account.config.profile"), t("promo.rankRule.activityRulesText1")]
+
+afterEach(() => {
+  setCatalogueLanguage("en-US")
+  i18n.global.setLocaleMessage("ja-JP", {})
+})
+
+const RANK_RULE_1 = "1. The ranking award must be wagered  times to be withdrawn."
+
+describe("lookup in en-US", () => {
+  it.each<[string, string, unknown[] | undefined, string]>([
+    ["a nested key", "login.header.title", undefined, "Login"],
+    ["a route key used as one name", "pages/home/Home", undefined, "Home"],
+    ["a nested route key", "pages/account/components/EditProfile/EditProfile", undefined, "Edit Profile"],
+    ["a page without a route key", "pages/wallet/SelfUtrInfo", undefined, "pages/wallet/SelfUtrInfo"],
+    ["an unknown key", "no.such.key", undefined, "no.such.key"],
+    ["a namespace, not a text", "account.config", undefined, "account.config"],
+    ["a path through a text", "login.header.title.more", undefined, "login.header.title.more"],
+    ["an inherited object name", "constructor", undefined, "constructor"],
+    ["an inherited name inside the tree", "account.toString", undefined, "account.toString"],
+    ["the empty key", "", undefined, ""],
+    ["a placeholder without values", "promo.rankRule.activityRulesText1", undefined, RANK_RULE_1],
+    ["a placeholder with an empty list", "promo.rankRule.activityRulesText1", [], RANK_RULE_1],
+    ["a placeholder with a value", "promo.rankRule.activityRulesText1", [3], "1. The ranking award must be wagered 3 times to be withdrawn."],
+    ["a value for a text without placeholder", "home.recent", ["x"], "Recent"],
+    ["a text with '&'", "account.config.firstTitle", undefined, "Profile & Security"],
+    ["a text with '%'", "deposit.message.tipsUtr2", undefined, "up to 30% bonus"],
+    ["a text with '>' and a trailing blank", "deposit.message.tips4", undefined, "7*24 Online Customer Service > "],
+  ])("%s", (_name, key, values, expected) => {
+    expect(t(key, values)).toBe(expected)
+  })
+
+  it("keeps the two blanks where the placeholder was", () => {
+    expect(t("promo.firstDeposit.activityTermsText1")).toContain("wagered  times")
+  })
+
+  it("works while modules load, before any app exists", () => {
+    expect(AT_LOAD).toEqual(["Profile", RANK_RULE_1])
+  })
+})
+
+describe("texts with characters the library's own syntax uses", () => {
+  it.each([
+    ["at sign", "mail me @ home @:login.header.title"],
+    ["pipe", "one | two | three"],
+    ["braces", "{name} and { } and {0x} and }{"],
+    ["percent and markup", "50% <b>off</b> & more"],
+    ["linked-message look-alike", "@.upper:home.recent"],
+    ["backslash and quotes", "a \\ b 'c' \"d\""],
+  ])("shows %s literally", (_name, text) => {
+    i18n.global.setLocaleMessage("ja-JP", { probe: text })
+    setCatalogueLanguage("ja-JP")
+    expect(t("probe")).toBe(text)
+    expect(t("probe", [1, 2])).toBe(text)
+  })
+
+  it("fills several placeholders by position and leaves missing ones empty", () => {
+    i18n.global.setLocaleMessage("ja-JP", { probe: "{1}-{0}-{2}|{0}" })
+    setCatalogueLanguage("ja-JP")
+    expect(t("probe", ["a", "b"])).toBe("b-a-|a")
+    expect(t("probe")).toBe("--|")
+  })
+})
+
+describe("other languages", () => {
+  it.each([
+    ["a flat zh-CN entry", "app.language", "语言"],
+    ["a flat zh-CN entry under a flat one", "app.language.english", "英语"],
+    ["a zh-CN entry en-US lacks", "app.user", "用户"],
+    ["a key zh-CN lacks, from en-US", "login.header.title", "Login"],
+    ["an en-US key beside the flat ones", "app.english", "English"],
+    ["a route key, from en-US", "pages/home/Home", "Home"],
+    ["a key no language has", "pages/wallet/SelfUtrInfo", "pages/wallet/SelfUtrInfo"],
+  ])("zh-CN: %s", (_name, key, expected) => {
+    setCatalogueLanguage("zh-CN")
+    expect(t(key)).toBe(expected)
+  })
+
+  it("ja-JP has nothing of its own and shows en-US", () => {
+    setCatalogueLanguage("ja-JP")
+    expect(t("deposit.title")).toBe("Deposit")
+  })
+
+  it("a language nobody ships falls back to en-US", () => {
+    setCatalogueLanguage("fr-FR")
+    expect(t("deposit.title")).toBe("Deposit")
+  })
+})
+
+describe("in components", () => {
+  const KEYS = [
+    "login.header.title",
+    "pages/home/Home",
+    "pages/wallet/SelfUtrInfo",
+    "promo.rankRule.activityRulesText1",
+    "deposit.message.tips4",
+    "app.language",
+  ]
+  const Probe = defineComponent({
+    setup() {
+      const { t: tc } = useI18n()
+      return () => h("ul", KEYS.map((key) => h("li", { "data-key": key }, tc(key))))
+    },
+  })
+  const shown = (wrapper: ReturnType<typeof mount>) =>
+    wrapper.findAll("li").map((li) => li.element.textContent)
+
+  it("useI18n().t gives what the exported t gives, and follows a language switch", async () => {
+    const wrapper = mount(Probe, { global: { plugins: [i18n] } })
+    expect(shown(wrapper)).toEqual(KEYS.map((key) => t(key)))
+    expect(shown(wrapper)[3]).toBe(RANK_RULE_1)
+
+    setCatalogueLanguage("zh-CN")
+    await nextTick()
+    expect(shown(wrapper)[5]).toBe("语言")
+    expect(shown(wrapper)).toEqual(KEYS.map((key) => t(key)))
+    wrapper.unmount()
+  })
+})
