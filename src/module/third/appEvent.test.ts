@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest"
 
-const post = vi.fn(async () => ({ code: 200 }))
+const post = vi.fn(async (_options: unknown) => ({ code: 200 }))
 vi.mock("@/api/http", () => ({ default: { post: (o: unknown) => post(o) } }))
 
 const { uploadAppEvent } = await import("./appEvent")

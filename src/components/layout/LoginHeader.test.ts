@@ -1,0 +1,89 @@
+import { beforeEach, describe, expect, it, vi } from "vitest"
+import { flushPromises, mount } from "@vue/test-utils"
+import { createPinia, setActivePinia } from "pinia"
+import type { ApiResult } from "@/api/http"
+import type { ServiceContact, ServiceInfo } from "@/api/user"
+import { feedbackState } from "@/platform/feedback"
+import { useUserStore } from "@/store/useUserStore"
+
+const openExternal = vi.fn()
+vi.mock("@/platform/external", () => ({ openExternal: (url: string) => openExternal(url) }))
+const service = vi.hoisted(() => ({ answer: (_: unknown) => undefined as unknown, calls: 0 }))
+vi.mock("@/api/user", async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  fetchServiceInfo: () => {
+    service.calls++
+    return new Promise((resolve) => (service.answer = resolve))
+  },
+}))
+const back = vi.hoisted(() => vi.fn())
+vi.mock("@/platform/navigation", async (importOriginal) => ({ ...(await importOriginal<object>()), navigateBack: back }))
+
+const LoginHeader = (await import("./LoginHeader.vue")).default
+
+const VIP = "https://wa.me/vip"
+const VIP_WEB = "https://chat.example/vip"
+const WEB = "https://chat.example/all"
+const contacts = (vipNumbers: string[] = [VIP]): ServiceContact[] => [
+  { mobileName: "WebCS", mobileNumber: [WEB, "https://chat.example/second"] },
+  { mobileName: "VipCS", mobileNumber: vipNumbers, minVipLevel: 3 },
+  { mobileName: "VipWebCS", mobileNumber: [VIP_WEB] },
+]
+
+async function tapService(level: number | undefined, answer: ApiResult<ServiceInfo>) {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  useUserStore().vipInfo = level === undefined ? {} : { currentVipConfig: { level } }
+  const wrapper = mount(LoginHeader, { props: { title: "Login" }, global: { plugins: [pinia] } })
+  await wrapper.get('[data-testid="login-header-service"]').trigger("click")
+  expect(feedbackState.loading).toMatchObject({ visible: true, title: "Loading" })
+  expect(openExternal).not.toHaveBeenCalled()
+  service.answer(answer)
+  await flushPromises()
+  expect(feedbackState.loading.visible).toBe(false)
+  return wrapper
+}
+
+describe("LoginHeader", () => {
+  beforeEach(() => {
+    openExternal.mockClear()
+    service.calls = 0
+  })
+
+  it("ignores a second tap while the first is waiting", async () => {
+    setActivePinia(createPinia())
+    const wrapper = mount(LoginHeader, { global: { plugins: [createPinia()] } })
+    await wrapper.get('[data-testid="login-header-service"]').trigger("click")
+    await wrapper.get('[data-testid="login-header-service"]').trigger("click")
+    expect(service.calls).toBe(1)
+    service.answer({ code: 0 })
+    await flushPromises()
+  })
+
+  it.each([
+    { name: "level equal to VipCS's minVipLevel opens WebCS", level: 3, mobile: contacts(), opens: WEB },
+    { name: "level below it opens WebCS", level: 1, mobile: contacts(), opens: WEB },
+    { name: "no VIP record counts as level 0", level: undefined, mobile: contacts(), opens: WEB },
+    { name: "level above it opens VipCS's first number", level: 4, mobile: contacts([VIP, "https://wa.me/2"]), opens: VIP },
+    { name: "level above it with no VipCS number opens VipWebCS", level: 4, mobile: contacts([]), opens: VIP_WEB },
+    { name: "no VipCS entry opens WebCS", level: 9, mobile: contacts().filter((c) => c.mobileName !== "VipCS"), opens: WEB },
+    { name: "no WebCS entry opens nothing", level: 0, mobile: contacts().filter((c) => c.mobileName !== "WebCS"), opens: undefined },
+    { name: "an empty contact list opens nothing", level: 9, mobile: [], opens: undefined },
+  ])("$name", async ({ level, mobile, opens }) => {
+    await tapService(level, { code: 200, data: { mobile } })
+    if (opens) expect(openExternal).toHaveBeenCalledWith(opens)
+    else expect(openExternal).not.toHaveBeenCalled()
+  })
+
+  it("opens nothing and releases the indicator when the request fails", async () => {
+    await tapService(9, { code: 0 })
+    expect(openExternal).not.toHaveBeenCalled()
+  })
+
+  it("shows the title and goes back one page", async () => {
+    const wrapper = mount(LoginHeader, { props: { title: "Binding" }, global: { plugins: [createPinia()] } })
+    expect(wrapper.get(".login-header-title").text()).toBe("Binding")
+    await wrapper.get(".login-header-back").trigger("click")
+    expect(back).toHaveBeenCalledWith(1)
+  })
+})
