@@ -125,6 +125,7 @@ test.describe("invalid sign-in", () => {
     await page.clock.install()
     await server.fault("/login/guest", { kind: "invalid" })
     await openApp(page, server)
+    await waitForRequests(server, "/login/guest", 2)
     await page.clock.runFor(2000)
     const early = (await server.requests("/login/guest")).length
     expect(early).toBeLessThanOrEqual(3)
@@ -179,8 +180,7 @@ test.describe("timers", () => {
     await page.clock.runFor(10_000)
     await expect.poll(async () => (await server.requests("/user/getUserInfo")).length).toBe(1)
 
-    await page.goto(`${server.url}/`)
-    await page.reload()
+    await page.goto(`${server.url}/?again=1`)
     const [report] = await waitForRequests(server, "/user/reportOnline")
     expect(report.body).toMatchObject({ placeId: 1 })
     await server.clearRequests()

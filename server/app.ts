@@ -100,10 +100,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     }
   })
 
-  app.addHook("onRequest", async (req, reply) => {
+  app.addHook("preHandler", async (req, reply) => {
     if (!testMode) return
     const path = req.url.split("?")[0]
-    if (path.startsWith(CONTROL)) return
+    // faults apply to API calls only, never to the client's own files
+    if (path.startsWith(CONTROL) || (req.method !== "POST" && !path.startsWith("/language/"))) return
+    requestLog.push({ path, method: req.method, body: req.method === "GET" ? req.query : req.body, at: Date.now() })
+    if (requestLog.length > 5000) requestLog.splice(0, 1000)
     const rule = faults.get(path) ?? faults.get("*")
     if (!rule) return
     if (rule.times !== undefined) {
@@ -131,14 +134,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
         return reply.send({ state: f.state ?? "500", resultData: null, msg: f.msg ?? "" })
       case "invalid":
         return reply.send({ state: f.state ?? "-1", resultData: null, msg: f.msg ?? "Please login first" })
-    }
-  })
-
-  app.addHook("preHandler", async (req) => {
-    if (!testMode || req.url.startsWith(CONTROL)) return
-    if (req.method === "POST" || req.url.startsWith("/language/")) {
-      requestLog.push({ path: req.url.split("?")[0], method: req.method, body: req.method === "GET" ? req.query : req.body, at: Date.now() })
-      if (requestLog.length > 5000) requestLog.splice(0, 1000)
     }
   })
 

@@ -149,6 +149,32 @@ describe("envelope mapping", () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
+  it("an invalid-sign-in answer about an earlier session leaves the current one signed in", async () => {
+    signIn()
+    let release: (r: Response) => void = () => undefined
+    vi.stubGlobal("fetch", vi.fn(() => new Promise<Response>((res) => (release = res))))
+    const stale = http.post({ url: "/x" })
+    await Promise.resolve()
+    useUserStore().sign = "S2"
+    release(new Response(JSON.stringify({ state: "-1", msg: "" })))
+    expect((await stale).code).toBe(999)
+    expect(useUserStore().isLogin).toBe(true)
+    expect(reLaunch).not.toHaveBeenCalled()
+  })
+
+  it("an unsigned request refused while a guest login is on its way does not restart the sign-in", async () => {
+    const releases: ((r: Response) => void)[] = []
+    vi.stubGlobal("fetch", vi.fn(() => new Promise<Response>((res) => releases.push(res))))
+    const loginCall = http.post({ url: "/login/guest", signIn: true })
+    const other = http.post({ url: "/y" })
+    await Promise.resolve()
+    releases[1](new Response(JSON.stringify({ state: "-1", msg: "Please login first" })))
+    await other
+    expect(reLaunch).not.toHaveBeenCalled()
+    releases[0](new Response(JSON.stringify({ state: "200", resultData: {} })))
+    await loginCall
+  })
+
   it("HTTP 401 signs out", async () => {
     signIn()
     replies.push({ status: 401, body: {} })
@@ -190,16 +216,18 @@ describe("envelope mapping", () => {
   it("signing-out streaks grow the guest-login delay and a valid signed-in answer resets it", () => {
     const invalid = { statusCode: 200, data: { state: "-1", msg: "" }, errMsg: "" }
     const noop = () => undefined
-    handleResponse({ statusCode: 200, data: { state: "200" }, errMsg: "" }, noop, true)
+    const signed = { sign: "S", signIn: false }
+    const login = { sign: "", signIn: true }
+    handleResponse({ statusCode: 200, data: { state: "200" }, errMsg: "" }, noop, signed)
     expect(signInRetryDelay()).toBe(0)
-    handleResponse(invalid, noop)
+    handleResponse(invalid, noop, login)
     expect(signInRetryDelay()).toBe(0)
-    handleResponse(invalid, noop)
-    handleResponse(invalid, noop)
+    handleResponse(invalid, noop, login)
+    handleResponse(invalid, noop, login)
     expect(signInRetryDelay()).toBe(2000)
-    for (let i = 0; i < 20; i++) handleResponse(invalid, noop)
+    for (let i = 0; i < 20; i++) handleResponse(invalid, noop, login)
     expect(signInRetryDelay()).toBe(60000)
-    handleResponse({ statusCode: 200, data: { state: "200" }, errMsg: "" }, noop, true)
+    handleResponse({ statusCode: 200, data: { state: "200" }, errMsg: "" }, noop, signed)
     expect(signInRetryDelay()).toBe(0)
   })
 })

@@ -28,6 +28,8 @@ export interface RequestOptions {
   header?: Record<string, string>
   isClearHeader?: boolean
   name?: string
+  /** Marks the login calls, whose own invalid-sign-in answer always restarts the sign-in. */
+  signIn?: boolean
 }
 
 export interface PlatformResponse {
@@ -136,8 +138,29 @@ export function signInRetryDelay(): number {
   return signOutStreak <= 1 ? 0 : Math.min(1000 * 2 ** (signOutStreak - 2), 60000)
 }
 
+// Set by a sign-out until somebody is signed in again.
+let awaitingSignIn = false
+let loginsInFlight = 0
+
+/** What a request was sent with, to tell a stale answer from one about the current sign-in. */
+interface SentAs {
+  sign: string
+  signIn: boolean
+}
+
+// An invalid-sign-in answer signs out only the sign-in it was about. Answers to requests of an
+// earlier session, or unsigned ones while a sign-in is on its way, would otherwise sign out the
+// new guest account at once and loop.
+function shouldSignOut(sent: SentAs): boolean {
+  if (sent.signIn) return true
+  const user = useUserStore()
+  if (sent.sign) return sent.sign === user.sign
+  return !user.isLogin && !awaitingSignIn && loginsInFlight === 0
+}
+
 function signOut(): void {
   signOutStreak++
+  awaitingSignIn = true
   useUserStore().logout()
   reLaunch(ENTRY_PAGE)
 }
@@ -147,8 +170,13 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 }
 
 /** Maps one platform response to an ApiResult and performs the sign-out and toast side effects. */
-export function handleResponse<T>(response: PlatformResponse, resolve: (r: ApiResult<T>) => void, signedIn = false): void {
+export function handleResponse<T>(
+  response: PlatformResponse,
+  resolve: (r: ApiResult<T>) => void,
+  sent: SentAs = { sign: "", signIn: false },
+): void {
   const { statusCode, data } = response
+  if (useUserStore().isLogin) awaitingSignIn = false
   if (statusCode === 200) {
     if (!isRecord(data) || data.state === undefined || data.state === null || data.state === "") {
       resolve({ code: 200, data: data as T })
@@ -156,14 +184,14 @@ export function handleResponse<T>(response: PlatformResponse, resolve: (r: ApiRe
     }
     const msg = typeof data.msg === "string" ? data.msg : ""
     if (data.state === "200") {
-      if (signedIn) signOutStreak = 0
+      if (sent.sign) signOutStreak = 0
       resolve({ code: 200, data: data.resultData as T, totalData: data as unknown as ResponseEnvelope<T>, message: "" })
       return
     }
     const invalid = data.state === "-1" || data.state === "401" || msg.includes("Please login first") || msg.includes("please login")
     if (invalid) {
-      // sign out before the caller's continuation runs
-      signOut()
+      // sign out before the caller's continuation runs; never a toast
+      if (shouldSignOut(sent)) signOut()
       resolve({ code: 999, message: msg })
       return
     }
@@ -172,7 +200,7 @@ export function handleResponse<T>(response: PlatformResponse, resolve: (r: ApiRe
     return
   }
   if (statusCode === 401) {
-    signOut()
+    if (shouldSignOut(sent)) signOut()
     resolve({ code: 401, message: response.errMsg })
     return
   }
@@ -185,7 +213,7 @@ export function handleResponse<T>(response: PlatformResponse, resolve: (r: ApiRe
 export function sendRequest<T = unknown>(options: RequestOptions): Promise<ApiResult<T>> {
   const header = options.isClearHeader ? {} : { ...(options.header ?? {}) }
   let body: RequestBody
-  let signedIn = false
+  const sent: SentAs = { sign: "", signIn: options.signIn === true }
   if (Array.isArray(options.data)) {
     body = options.data
   } else {
@@ -202,15 +230,18 @@ export function sendRequest<T = unknown>(options: RequestOptions): Promise<ApiRe
     if (user.isLogin) {
       common.sign = user.sign
       common.uid = user.uid
-      signedIn = true
+      sent.sign = user.sign
     }
     body = { ...common, ...(options.data ?? {}) }
   }
+  if (sent.signIn) loginsInFlight++
   return new Promise((resolve) => {
-    RequestQueue.request({ url: options.url, method: options.method ?? "POST", data: body, header, name: options.name }).then(
-      (res) => handleResponse<T>(res, resolve, signedIn),
-      () => handleResponse<T>({ statusCode: 0, data: undefined, errMsg: "request:fail" }, resolve, signedIn),
-    )
+    RequestQueue.request({ url: options.url, method: options.method ?? "POST", data: body, header, name: options.name })
+      .catch((): PlatformResponse => ({ statusCode: 0, data: undefined, errMsg: "request:fail" }))
+      .then((res) => {
+        if (sent.signIn) loginsInFlight--
+        handleResponse<T>(res, resolve, sent)
+      })
   })
 }
 

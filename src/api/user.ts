@@ -65,8 +65,8 @@ export const fetchServiceInfo = (): Promise<ApiResult<ServiceInfo>> => http.post
 export const reportOnline = (placeId: number | string): Promise<ApiResult> =>
   http.post({ url: userApi.reportOnline, data: { placeId } })
 export const guestLogin = (referralCode: string): Promise<ApiResult<LoginResult>> =>
-  http.post({ url: loginApi.guestLogin, data: { referralCode } })
+  http.post({ url: loginApi.guestLogin, data: { referralCode }, signIn: true })
 export const login = (fields: { referralCode: string; mobile: string; verificationCode: string }): Promise<ApiResult<LoginResult>> =>
-  http.post({ url: loginApi.login, data: fields })
+  http.post({ url: loginApi.login, data: fields, signIn: true })
 /** Resolves with the number of seconds before another code may be requested. */
 export const sendOtp = (tel: string): Promise<ApiResult<number>> => http.post({ url: loginApi.sendOtp, data: { tel } })
