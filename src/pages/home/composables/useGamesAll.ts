@@ -1,0 +1,79 @@
+import { nextTick, ref, shallowRef, triggerRef } from "vue"
+import { getGameAndCategoryByLabel, getGameCategoryList, type GameLabel } from "@/api/game"
+import { fillTileNames, labelAtScroll } from "./gameTiles"
+
+export const SECTION_ID_PREFIX = "category"
+
+/**
+ * State and rules of the All Games panel: the labels with their tiles, the selected label,
+ * the scroll target and the section offsets. The component owns the DOM and hands in
+ * `measure` (section tops, in px, in label order) and the scroll position.
+ */
+export function useGamesAll(measure: () => number[] | undefined) {
+  // Thousands of tiles: kept out of deep reactivity, changes are announced with triggerRef.
+  const labels = shallowRef<GameLabel[]>([])
+  const selectCategoryId = ref<number | undefined>()
+  const scrollIntoView = ref("")
+  let measuredOnce = false
+  let measureQueued = false
+
+  async function load(): Promise<void> {
+    const res = await getGameCategoryList()
+    const data = res.data
+    const list = res.code === 200 && data && Array.isArray(data.labelList) ? data.labelList : []
+    if (!list.length) return
+    const own = list.map((l) => ({ ...l }))
+    own[0].gameList = fillTileNames(data?.gameAndCategoryList, data?.firstLabelGameList, data?.categoryList)
+    selectCategoryId.value = own[0].labelId
+    labels.value = own
+    own.slice(1).forEach((label) => void loadLabel(label))
+  }
+
+  async function loadLabel(label: GameLabel): Promise<void> {
+    if (!label.labelId) return
+    const res = await getGameAndCategoryByLabel(label.labelId)
+    if (res.code !== 200) return
+    label.gameList = fillTileNames(res.data?.gameAndCategoryList, res.data?.gameList)
+    triggerRef(labels)
+    measureSections()
+  }
+
+  /** Measures every section once the screen is updated; answers arriving together share one pass. */
+  function measureSections(): void {
+    measuredOnce = true
+    if (measureQueued) return
+    measureQueued = true
+    void nextTick(() => {
+      measureQueued = false
+      applyMeasure()
+    })
+  }
+
+  /** Returns false when the panel is not laid out (hidden): the caller measures again later. */
+  function applyMeasure(): boolean {
+    const tops = measure()
+    if (!tops || tops.length !== labels.value.length) return false
+    const base = tops[0] + 1
+    labels.value.forEach((label, i) => (label.offsetTop = tops[i] - base))
+    return true
+  }
+
+  /** After a resize or when the panel comes into view: offsets change with the layout. */
+  function remeasure(): void {
+    if (measuredOnce) applyMeasure()
+  }
+
+  function onScroll(scrollTop: number): void {
+    const hit = labelAtScroll(labels.value, scrollTop)
+    if (hit) selectCategoryId.value = hit.labelId
+  }
+
+  async function tapLabel(label: GameLabel): Promise<void> {
+    selectCategoryId.value = label.labelId
+    await nextTick()
+    // the same target twice scrolls once: only a change of the target moves the area
+    scrollIntoView.value = SECTION_ID_PREFIX + String(label.labelId)
+  }
+
+  return { labels, selectCategoryId, scrollIntoView, load, measureSections, remeasure, onScroll, tapLabel }
+}

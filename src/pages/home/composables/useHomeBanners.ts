@@ -1,0 +1,46 @@
+import { ref } from "vue"
+import { fetchBannerList, type Banner } from "@/api/home"
+import { openUrl } from "@/module/utils/openUrl"
+import { navigateTo, switchTab } from "@/platform/navigation"
+import { openGame } from "./useOpenGame"
+
+/** Where an in-app banner (type 1) leads, by `pageKey`; keys 2, 3 and 6 lead nowhere. */
+export const BANNER_PAGES: Readonly<Record<number, { open: "push" | "tab"; url: string }>> = {
+  1: { open: "push", url: "/pages/wallet/Deposit" },
+  4: { open: "push", url: "/pages/account/FAQ/FAQ" },
+  5: { open: "tab", url: "/pages/account/Account" },
+  7: { open: "tab", url: "/pages/vip/Vip" },
+  8: { open: "push", url: "/pages/promo/Ranking/Ranking" },
+  9: { open: "push", url: "/pages/promo/Ranking/Ranking" },
+}
+
+/** What a tap on a banner does. */
+export function tapBanner(banner: Banner): void {
+  const type = Number(banner.type)
+  if (type === 1) {
+    const target = BANNER_PAGES[Number(banner.pageKey)]
+    if (!target) return
+    if (target.open === "tab") switchTab(target.url)
+    else navigateTo(target.url)
+    return
+  }
+  if (type === 3) {
+    void openGame({ gameId: banner.gameId })
+    return
+  }
+  openUrl(typeof banner.webUrl === "string" ? banner.webUrl : "")
+}
+
+export function useHomeBanners() {
+  const bannerList = ref<Banner[]>([])
+  const currentIndex = ref(0)
+
+  async function loadBanners(): Promise<void> {
+    const res = await fetchBannerList()
+    if (res.code !== 200) return
+    const list = res.data?.bannerList
+    bannerList.value = Array.isArray(list) ? list.filter((b): b is Banner => !!b && typeof b === "object") : []
+  }
+
+  return { bannerList, currentIndex, loadBanners, tapBanner }
+}
