@@ -4,7 +4,7 @@ import pluginVue from "eslint-plugin-vue"
 import globals from "globals"
 
 export default tseslint.config(
-  { ignores: ["dist/**", "node_modules/**", "test-results/**", "public/**", "screenshots/**"] },
+  { ignores: ["dist/**", ".dist-*/**", "node_modules/**", "test-results/**", "playwright-report/**", "public/**", "screenshots/**"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs["flat/recommended"],
@@ -22,6 +22,8 @@ export default tseslint.config(
       "vue/no-v-html": "error",
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
       "no-console": "off",
+      // the shell registers the layouts under their kebab-case names
+      "vue/component-definition-name-casing": "off",
     },
   },
 )
