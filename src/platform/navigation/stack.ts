@@ -272,6 +272,8 @@ export function startNavigation(options: StartOptions): void {
         if (now.mounted && now !== before) fire(now.hooks.show)
       }
     },
+    // after the render, so that a popped page unloads before the one below shows
+    { flush: "post" },
   )
 }
 
