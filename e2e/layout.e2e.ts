@@ -32,6 +32,7 @@ test("a sub-page opened directly as the only page goes to Home from its back arr
   await openHome(page, server)
   // the guest account now exists, so a deep link opens the page itself
   await openApp(page, server, { hash: "/pages/mail/Mail" })
+  await page.reload()
   const mail = page.locator(MAIL)
   await expect(mail).toBeVisible()
   await expect(page.locator(".page-host")).toHaveCount(1)
@@ -40,7 +41,7 @@ test("a sub-page opened directly as the only page goes to Home from its back arr
   await expect(mail).toHaveCount(0)
 })
 
-test("the service button drags within the window and a tap does not reach the page", async ({ page, server }) => {
+test("the service button follows a drag within the window without scrolling the page", async ({ page, server }) => {
   await openHome(page, server)
   const button = page.locator(HOME).getByTestId("service-button")
   await expect(button).toBeVisible()
@@ -50,7 +51,7 @@ test("the service button drags within the window and a tap does not reach the pa
   const cdp = await page.context().newCDPSession(page)
   const touch = (type: string, x: number, y: number) =>
     cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] })
-  await touch("touchStart", 350, 735)
+  await touch("touchStart", 350, 687)
   await touch("touchMove", 300, 600)
   await touch("touchMove", 200, 400)
   await touch("touchEnd", 0, 0)
@@ -63,10 +64,32 @@ test("the service button drags within the window and a tap does not reach the pa
   await touch("touchEnd", 0, 0)
   expect(await button.boundingBox()).toMatchObject({ x: 200, y: 300 - 50 })
 
-  // a tap on the button with an empty service address stays on Home and opens nothing
-  await page.evaluate(() => localStorage.setItem("APP_SERVICE_URL_STORE_KEY", JSON.stringify("")))
-  const popup = page.waitForEvent("popup", { timeout: 1000 }).catch(() => null)
+})
+
+test("a tap on the service button opens the contact in a new tab and leaves the page as it was", async ({ page, server }) => {
+  await page.context().route("https://wa.me/**", (route) => route.fulfill({ body: "chat" }))
+  await openHome(page, server)
+  const button = page.locator(HOME).getByTestId("service-button")
+  const popup = page.waitForEvent("popup")
   await button.tap()
-  expect(await popup).toBeNull()
+  expect((await popup).url()).toBe("https://wa.me/919000000001")
+  await expect(topPage(page)).toHaveAttribute("data-page", "pages/home/Home")
+})
+
+test("a tap on the service button does nothing while the service address is empty", async ({ page, server }) => {
+  await server.fault("/service/getServiceInfo", {
+    kind: "body",
+    body: { state: "200", resultData: { mobile: [{ mobileName: "WebCS", mobileNumber: [""], minVipLevel: 0 }] }, msg: "" },
+  })
+  // records what the app hands to the browser to open
+  await page.addInitScript(() => {
+    const w = window as unknown as { opened: string[]; open: typeof window.open }
+    const open = window.open.bind(window)
+    w.opened = []
+    w.open = (url, ...rest) => (w.opened.push(String(url)), open(url, ...rest))
+  })
+  await openHome(page, server)
+  await page.locator(HOME).getByTestId("service-button").tap()
+  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([])
   await expect(topPage(page)).toHaveAttribute("data-page", "pages/home/Home")
 })
