@@ -1,0 +1,44 @@
+// Screenshots of the All Games panel and the game web view, in the brand of the given build.
+// npx tsx scripts/shots/games.ts <distDir> <outDir>
+import { mkdirSync } from "node:fs"
+import { resolve } from "node:path"
+import { chromium } from "@playwright/test"
+import { buildServer } from "../../server/app"
+import { findChromium } from "../../e2e/chromium"
+
+const dist = resolve(process.argv[2] ?? "dist")
+const out = resolve(process.argv[3] ?? "/tmp/shots-games")
+mkdirSync(out, { recursive: true })
+
+const { app } = await buildServer({ testMode: true, staticDir: dist })
+await app.listen({ port: 0, host: "127.0.0.1" })
+const addr = app.server.address()
+const url = `http://127.0.0.1:${typeof addr === "object" && addr ? addr.port : 0}`
+const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu"] })
+const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true })
+// no promotional pop-ups over the lobby
+await fetch(`${url}/__control/fault`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ path: "/activity/list", kind: "refuse", msg: "" }) })
+try {
+  await page.goto(url)
+  await page.locator('.page-host[data-page="pages/home/Home"] [data-testid="games-all"] img').first().waitFor({ timeout: 15000 })
+  await page.waitForTimeout(1500)
+  const panel = page.locator('[data-testid="games-all"]')
+  await panel.scrollIntoViewIfNeeded()
+  await page.screenshot({ path: `${out}/home.png` })
+  await panel.screenshot({ path: `${out}/all-games.png` })
+  await page.locator('[data-testid="games-labels"] img').nth(4).click()
+  await page.waitForTimeout(1200)
+  await panel.screenshot({ path: `${out}/all-games-label5.png` })
+  await page.locator('[data-testid="games-labels"] img').nth(0).click()
+  await page.waitForTimeout(1200)
+  await page.locator('[data-testid="game-tile"][data-icon-type="1"] .game-item-picture').first().click()
+  await page.locator('[data-testid="game-web"]').waitFor()
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: `${out}/game-loading.png` })
+  await page.waitForTimeout(2500)
+  await page.screenshot({ path: `${out}/game.png` })
+} finally {
+  await browser.close()
+  await app.close()
+}
+console.log(`shots in ${out}`)
