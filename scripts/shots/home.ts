@@ -1,0 +1,86 @@
+// Screenshots of Home with each promotional pop-up and of both Promo segments, in the brand
+// of the given build. npx tsx scripts/shots/home.ts <distDir> <outDir>
+import { mkdirSync } from "node:fs"
+import { resolve } from "node:path"
+import { chromium, type Page } from "@playwright/test"
+import { buildServer } from "../../server/app"
+import { findChromium } from "../../e2e/chromium"
+import { defaultActivities } from "../../server/fixtures/activities"
+
+const dist = resolve(process.argv[2] ?? "dist")
+const out = resolve(process.argv[3] ?? "/tmp/shots-home")
+mkdirSync(out, { recursive: true })
+
+const { app } = await buildServer({ testMode: true, staticDir: dist })
+await app.listen({ port: 0, host: "127.0.0.1" })
+const addr = app.server.address()
+const url = `http://127.0.0.1:${typeof addr === "object" && addr ? addr.port : 0}`
+const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu"] })
+
+const control = (path: string, body: unknown) =>
+  fetch(`${url}/__control/${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) })
+
+/** Only the activity whose pop-up is wanted, so that it is the one on screen. */
+async function onlyPopup(kind: string): Promise<void> {
+  const list = defaultActivities().filter((a) => a.content.includes(`"popup":"${kind}"`))
+  await control("activity/set", { activities: list })
+}
+
+// The up-rebate pop-up has no configuration kind: raise its flag on the live page instead.
+// (a string, not a function: tsx would wrap a function with helpers the page does not have)
+async function raiseUpRebate(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    const walk = (v) => {
+      if (!v) return false
+      const c = v.component
+      if (c && c.type && c.type.__name === "Home" && c.setupState) {
+        c.setupState.upRebateVisible = true
+        return true
+      }
+      if (c && walk(c.subTree)) return true
+      return Array.isArray(v.children) && v.children.some((ch) => ch && typeof ch === "object" && walk(ch))
+    }
+    walk(document.querySelector("#app")._vnode)
+  })()`)
+}
+
+const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true })
+const page = await context.newPage()
+try {
+  await control("activity/set", { activities: [] })
+  await page.goto(url)
+  await page.locator('.page-host[data-page="pages/home/Home"] [data-testid="home-banner"] img').first().waitFor({ timeout: 15000 })
+  await page.waitForTimeout(1500)
+  await page.screenshot({ path: `${out}/home.png` })
+  await raiseUpRebate(page)
+  await page.waitForTimeout(500)
+  await page.screenshot({ path: `${out}/popup-uprebate.png` })
+
+  for (const kind of ["firstdeposit", "signin", "betrank", "community"]) {
+    await onlyPopup(kind)
+    await page.reload()
+    await page.locator(`[data-testid^="popup-"]`).first().waitFor({ timeout: 15000 })
+    await page.waitForTimeout(600)
+    await page.screenshot({ path: `${out}/popup-${kind}.png` })
+  }
+
+  await control("activity/set", { activities: defaultActivities() })
+  await page.reload()
+  await page.locator('[data-testid^="popup-"]').first().waitFor({ timeout: 15000 })
+  await page.evaluate(() => localStorage.setItem("checkEndTime", String(Date.now() + 86_400_000)))
+  await page.goto(`${url}/#/pages/promo/Promo`)
+  await page.locator('[data-testid="promo-list"] img').first().waitFor({ timeout: 15000 })
+  await page.waitForTimeout(800)
+  await page.screenshot({ path: `${out}/promo.png` })
+  await page.locator('[data-testid="promo-segment-1"]').click()
+  await page.waitForTimeout(500)
+  await page.screenshot({ path: `${out}/promo-community.png` })
+  await page.locator('[data-testid="promo-segment-0"]').click()
+  await page.locator('[data-testid="promo-code-open"]').click()
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `${out}/promo-code.png` })
+} finally {
+  await browser.close()
+  await app.close()
+}
+console.log(`shots in ${out}`)
