@@ -69,6 +69,6 @@ describe("labelAtScroll", () => {
   })
 
   it("selects nothing new when no label is measured", () => {
-    expect(labelAtScroll([{ id: "only" }], 300)).toBeUndefined()
+    expect(labelAtScroll<{ id: string; offsetTop?: number }>([{ id: "only" }], 300)).toBeUndefined()
   })
 })
