@@ -49,7 +49,7 @@ test("the service button follows a drag within the window without scrolling the 
 
   const scrollBefore = await page.locator(HOME).evaluate((el) => el.scrollTop)
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: string, x: number, y: number) =>
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number, y: number) =>
     cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] })
   await touch("touchStart", 350, 687)
   await touch("touchMove", 300, 600)
