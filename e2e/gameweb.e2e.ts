@@ -1,0 +1,106 @@
+import type { Page } from "@playwright/test"
+import { expect, openHome, test, topPage, type StandInServer } from "./fixtures"
+
+const GAME_WEB = '.page-host[data-page="pages/webview/GameWeb"]'
+const gameWeb = (page: Page) => page.locator(GAME_WEB)
+const frame = (page: Page) => gameWeb(page).getByTestId("game-frame")
+const gameReports = (server: StandInServer, gameId: string) => server.ctx.state.onlineReports.filter((r) => r.placeId === gameId).length
+
+async function openLobby(page: Page, server: StandInServer): Promise<void> {
+  await server.fault("/activity/list", { kind: "refuse", msg: "" })
+  await openHome(page, server)
+}
+
+async function launchFortuneTiger(page: Page): Promise<void> {
+  await page.locator('.page-host[data-page="pages/home/Home"] #category1 [data-game-id="1001"] .game-item-picture').click()
+  await expect(topPage(page)).toHaveAttribute("data-page", "pages/webview/GameWeb")
+}
+
+test.describe("game web view", () => {
+  test("opening a game stores and frames its address, reports online at once and every 3 minutes, and stops on back", async ({ page, server }) => {
+    await page.clock.install()
+    await openLobby(page, server)
+    await launchFortuneTiger(page)
+
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("GAME_URL_KEY") ?? "null"))
+    expect(stored).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/demo\/game\?gameId=1001&session=\w+&lang=en$/)
+    await expect(frame(page)).toHaveAttribute("src", stored)
+    await expect(page.frameLocator(`${GAME_WEB} [data-testid="game-frame"]`).getByTestId("demo-game-title")).toHaveText("Fortune Tiger")
+    await expect.poll(() => gameReports(server, "1001")).toBe(1)
+
+    // the loading picture covers the game for two seconds; the frame fills the window under the header
+    await expect(gameWeb(page).getByTestId("game-loading")).toBeVisible()
+    await page.clock.runFor(2100)
+    await expect(gameWeb(page).getByTestId("game-loading")).toHaveCount(0)
+    await expect.poll(() => frame(page).evaluate((el) => el.getBoundingClientRect().height)).toBe(812 - 44)
+    await page.setViewportSize({ width: 375, height: 700 })
+    await page.clock.runFor(50)
+    await expect.poll(() => frame(page).evaluate((el) => el.getBoundingClientRect().height)).toBe(700 - 44)
+
+    await page.clock.runFor(180_000)
+    await expect.poll(() => gameReports(server, "1001")).toBe(2)
+    await page.clock.runFor(180_000)
+    await expect.poll(() => gameReports(server, "1001")).toBe(3)
+
+    await gameWeb(page).getByTestId("game-back").click()
+    await expect(topPage(page)).toHaveAttribute("data-page", "pages/home/Home")
+    await page.clock.runFor(600_000)
+    // the lobby's own report (place 1) goes on; the game's has stopped
+    await expect.poll(() => server.ctx.state.onlineReports.filter((r) => r.placeId === 1).length).toBeGreaterThan(1)
+    expect(gameReports(server, "1001")).toBe(3)
+  })
+
+  test("Deposit in the game header pushes the deposit page and back returns to the running game", async ({ page, server }) => {
+    await openLobby(page, server)
+    await launchFortuneTiger(page)
+    await expect(page.frameLocator(`${GAME_WEB} [data-testid="game-frame"]`).getByTestId("demo-game-title")).toBeVisible()
+    const game = page.frames().find((f) => f.url().includes("/demo/game"))
+    expect(game).toBeDefined()
+    await game!.evaluate(() => ((window as unknown as { marker: string }).marker = "still running"))
+
+    await gameWeb(page).getByTestId("game-deposit").getByText("Deposit").click()
+    await expect(topPage(page)).toHaveAttribute("data-page", "pages/wallet/Deposit")
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute("data-page", "pages/webview/GameWeb")
+    expect(await game!.evaluate(() => (window as unknown as { marker?: string }).marker)).toBe("still running")
+  })
+
+  test("an address that is not http or https is not framed; the header still works", async ({ page, server }) => {
+    await openLobby(page, server)
+    await server.fault("/labelGame/getGameUrlByGame", { kind: "body", body: { state: "200", resultData: "javascript:window.top.pwned=1", msg: "" } }, 1)
+    await launchFortuneTiger(page)
+    await expect(gameWeb(page).getByTestId("game-empty")).toBeVisible()
+    await expect(frame(page)).toHaveCount(0)
+    expect(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined()
+    await gameWeb(page).getByTestId("game-back").click()
+    await expect(topPage(page)).toHaveAttribute("data-page", "pages/home/Home")
+  })
+
+  test("markup in a game address stays an address", async ({ page, server }) => {
+    await openLobby(page, server)
+    const url = `${server.url}/demo/game?gameId=1001&x="><img src=x onerror="window.top.pwned=1">`
+    await server.fault("/labelGame/getGameUrlByGame", { kind: "body", body: { state: "200", resultData: url, msg: "" } }, 1)
+    await launchFortuneTiger(page)
+    await expect(frame(page)).toHaveAttribute("src", new URL(url).href)
+    await expect(gameWeb(page).locator('img[src="x"]')).toHaveCount(0)
+    expect(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined()
+  })
+
+  test("opened as the only page: the route's address is decoded once, a stored address wins, back goes Home", async ({ page, server }) => {
+    await openLobby(page, server)
+    const routeUrl = `${server.url}/demo/game?gameId=1065&a=1&b=x%3Dy`
+    await page.goto(`${server.url}/#/pages/webview/GameWeb?gameId=1065&url=${encodeURIComponent(routeUrl)}`)
+    await page.reload()
+    await expect(topPage(page)).toHaveAttribute("data-page", "pages/webview/GameWeb")
+    await expect(frame(page)).toHaveAttribute("src", routeUrl)
+    await expect.poll(() => gameReports(server, "1065")).toBe(1)
+
+    const storedUrl = `${server.url}/demo/game?gameId=1066`
+    await page.evaluate((u) => localStorage.setItem("GAME_URL_KEY", JSON.stringify(u)), storedUrl)
+    await page.reload()
+    await expect(frame(page)).toHaveAttribute("src", storedUrl)
+
+    await gameWeb(page).getByTestId("game-back").click()
+    await expect(topPage(page)).toHaveAttribute("data-page", "pages/home/Home")
+  })
+})
