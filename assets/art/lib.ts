@@ -43,6 +43,9 @@ export function art(path: string, width: number, height: number, vw: number, vh:
   return { path, width, height, svg: doc(vw, vh, body, defs) }
 }
 
+/** Smooth decorative backgrounds are stored at half resolution: they scale up without visible loss. */
+export const halfSize = (a: Art): Art => ({ ...a, width: Math.round(a.width / 2), height: Math.round(a.height / 2) })
+
 type Stops = string[] | [string, number][]
 
 function stopList(stops: Stops): string {
@@ -225,12 +228,11 @@ export function bareIcon(glyphBody: string, size = 96, halo?: string): string {
 }
 
 /** A popup card background: a framed gradient panel with a soft glow at the top. */
-export function cardBackground(w: number, h: number, face: [string, string], frame: [string, string], glow: string, radius = 36): string {
-  const defs = lg("face", face, 90) + lg("frame", frame, 90) + rg("glow", [[glow, 0], ["#ffffff00", 1]] as [string, number][], 0.5, 0, 0.8)
+export function cardBackground(w: number, h: number, face: [string, string], frame: [string, string], radius = 36): string {
+  const defs = lg("face", face, 90) + lg("frame", frame, 90)
   const body =
     rect(0, 0, w, h, radius, "url(#frame)") +
     rect(6, 6, w - 12, h - 12, radius - 5, "url(#face)") +
-    rect(6, 6, w - 12, h * 0.5, radius - 5, "url(#glow)", 'opacity="0.7"') +
     rect(18, 18, w - 36, h - 36, radius - 14, "none", `stroke="${frame[0]}" stroke-opacity="0.35" stroke-width="2"`)
   return doc(w, h, body, defs)
 }
