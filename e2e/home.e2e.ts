@@ -1,0 +1,153 @@
+import type { Page } from "@playwright/test"
+import { expect, openHome, test, topPage, waitForRequests, type StandInServer } from "./fixtures"
+import { BANNER_EXTERNAL_URL, BANNER_GAME_ID } from "../server/fixtures/banners"
+
+const HOME = '.page-host[data-page="pages/home/Home"]'
+const home = (page: Page) => page.locator(HOME)
+
+async function control(server: StandInServer, path: string, body: unknown): Promise<void> {
+  await fetch(`${server.url}/__control/${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) })
+}
+
+/** Records the addresses handed to the system instead of opening them. */
+async function captureOpened(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __opened: string[] }
+    w.__opened = []
+    window.open = ((url?: string | URL) => {
+      w.__opened.push(String(url))
+      return {} as Window
+    }) as typeof window.open
+  })
+}
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
+
+test.describe("the Home lobby", () => {
+  test.beforeEach(async ({ server }) => {
+    // no pop-up over the lobby
+    await control(server, "activity/set", { activities: [] })
+  })
+
+  test("shows header, banners, notice, player card and the three lobby tabs, which switch without reloading", async ({ page, server }) => {
+    await openHome(page, server)
+    await expect(home(page).getByTestId("home-mail")).toBeVisible()
+    await expect(home(page).getByTestId("home-banner").locator("img")).toHaveCount(5)
+    await expect(home(page).locator(".home-banner-dot")).toHaveCount(5)
+    await expect(home(page).getByRole("tab")).toHaveText(["All Games", "Recent", "Favorite"])
+    await expect(home(page).getByTestId("games-all")).toBeVisible()
+
+    await home(page).getByRole("tab", { name: "Recent" }).click()
+    await expect(home(page).getByTestId("home-panel-recent")).toContainText("No records!")
+    await expect(home(page).getByTestId("games-all")).toBeHidden()
+    await home(page).getByRole("tab", { name: "Favorite" }).click()
+    await expect(home(page).getByTestId("home-panel-favorite")).toContainText("No records!")
+
+    // a favourite marked in the All Games panel shows up in the Favorite tab at once
+    await home(page).getByRole("tab", { name: "All Games" }).click()
+    const tile = home(page).getByTestId("games-all").locator('[data-testid="game-tile"][data-icon-type="1"]').first()
+    const gameId = await tile.getAttribute("data-game-id")
+    await tile.getByTestId("favorite-mark").click()
+    await waitForRequests(server, "/labelGame/getFavoriteGames", 2)
+    await home(page).getByRole("tab", { name: "Favorite" }).click()
+    await expect(home(page).getByTestId("home-panel-favorite").getByTestId("game-tile")).toHaveAttribute("data-game-id", String(gameId))
+
+    const calls = async () => Promise.all(["/home/bannerList", "/labelGame/list", "/labelGame/getRecentGames"].map(async (p) => (await server.requests(p)).length))
+    expect(await calls()).toEqual([1, 1, 1])
+  })
+
+  test("the Recent tab lists the games played before this load", async ({ page, server }) => {
+    await openHome(page, server)
+    await home(page).getByTestId("games-all").locator('[data-testid="game-tile"][data-icon-type="1"] .game-item-picture').first().click()
+    await expect(topPage(page)).toHaveAttribute("data-page", "pages/webview/GameWeb")
+    await page.goto(server.url)
+    await expect(home(page)).toBeVisible()
+    await home(page).getByRole("tab", { name: "Recent" }).click()
+    await expect(home(page).getByTestId("home-panel-recent").getByTestId("game-tile")).toHaveCount(1)
+  })
+
+  test("the carousel moves every 3 seconds and wraps to the first banner", async ({ page, server }) => {
+    await page.clock.install()
+    await page.clock.pauseAt(Date.now() + 1)
+    await page.goto(server.url)
+    await waitForRequests(server, "/login/guest")
+    await page.clock.runFor(1000)
+    await expect(home(page).getByTestId("home-banner").locator("img")).toHaveCount(5)
+    const current = () => home(page).locator(".home-banner-dot.is-current")
+    await expect(current()).toHaveCount(1)
+    const index = () => current().evaluate((el) => [...el.parentElement!.children].indexOf(el))
+    expect(await index()).toBe(0)
+    await page.clock.runFor(2900)
+    expect(await index()).toBe(0)
+    await page.clock.runFor(700)
+    await expect.poll(index).toBe(1)
+    for (let i = 0; i < 4; i++) await page.clock.runFor(3000)
+    await expect.poll(index).toBe(0)
+  })
+})
+
+test.describe("banner taps", () => {
+  const banner = (fields: Record<string, unknown>) => ({ imageUrl: "/demo/banner/1.svg", ...fields })
+
+  async function tapOnly(page: Page, server: StandInServer, fields: Record<string, unknown>): Promise<void> {
+    await control(server, "activity/set", { activities: [] })
+    await control(server, "banner/set", { bannerList: [banner(fields)] })
+    await openHome(page, server)
+    await home(page).getByTestId("home-banner-0").click()
+  }
+
+  for (const [pageKey, route] of [
+    [1, "pages/wallet/Deposit"],
+    [4, "pages/account/FAQ/FAQ"],
+    [5, "pages/account/Account"],
+    [7, "pages/vip/Vip"],
+    [8, "pages/promo/Ranking/Ranking"],
+    [9, "pages/promo/Ranking/Ranking"],
+  ] as const) {
+    test(`an in-app banner with pageKey ${pageKey} opens ${route}`, async ({ page, server }) => {
+      await tapOnly(page, server, { type: 1, pageKey })
+      await expect(topPage(page)).toHaveAttribute("data-page", route)
+    })
+  }
+
+  test("an in-app banner with pageKey 2 does nothing", async ({ page, server }) => {
+    await tapOnly(page, server, { type: 1, pageKey: 2 })
+    await page.waitForTimeout(300)
+    await expect(topPage(page)).toHaveAttribute("data-page", "pages/home/Home")
+  })
+
+  test("a game banner opens the game in the game web view", async ({ page, server }) => {
+    await tapOnly(page, server, { type: 3, gameId: BANNER_GAME_ID })
+    await expect(topPage(page)).toHaveAttribute("data-page", "pages/webview/GameWeb")
+    const [launch] = await waitForRequests(server, "/labelGame/getGameUrlByGame")
+    expect(launch.body).toMatchObject({ gameId: BANNER_GAME_ID })
+    expect(await page.evaluate(() => localStorage.getItem("GAME_URL_KEY"))).toContain(`gameId=${BANNER_GAME_ID}`)
+  })
+
+  test("a game banner whose game cannot be had opens nothing and leaves no spinner", async ({ page, server }) => {
+    await tapOnly(page, server, { type: 3, gameId: 999999 })
+    await waitForRequests(server, "/labelGame/getGameUrlByGame")
+    await expect(page.getByTestId("loading")).toHaveCount(0)
+    await expect(topPage(page)).toHaveAttribute("data-page", "pages/home/Home")
+  })
+
+  test("an external banner opens its link outside the app; a script address is refused", async ({ page, server }) => {
+    await captureOpened(page)
+    await tapOnly(page, server, { type: 2, webUrl: BANNER_EXTERNAL_URL })
+    await expect.poll(() => opened(page)).toEqual([BANNER_EXTERNAL_URL])
+
+    await control(server, "banner/set", { bannerList: [banner({ type: 2, webUrl: "javascript:alert(1)" }), banner({ type: 2, webUrl: "" })] })
+    await page.reload()
+    await home(page).getByTestId("home-banner-0").click()
+    await page.waitForTimeout(300)
+    expect(await opened(page)).toEqual([])
+    await expect(topPage(page)).toHaveAttribute("data-page", "pages/home/Home")
+  })
+
+  test("a refused banner list leaves the carousel out", async ({ page, server }) => {
+    await server.fault("/home/bannerList", { kind: "refuse", msg: "Busy" })
+    await openHome(page, server)
+    await waitForRequests(server, "/home/bannerList")
+    await expect(home(page).getByTestId("home-notice").or(home(page).getByTestId("games-all")).first()).toBeVisible()
+    await expect(home(page).getByTestId("home-banner")).toHaveCount(0)
+  })
+})
