@@ -115,7 +115,7 @@ export const greenPalette: Palette = {
   tabsRound: { bgColor: panel, textColor: grey, selectBgColor: green, selectTextColor: white },
   input: { text: ink, placeholder: grey, icon: green, bgColor: "#f0f0f0" },
   selectItem: { bgColor: panel, selectBgColor: green, text: ink, selectText: white, badgeBgColor: "#e88a35" },
-  pageable: { btnColor: green, disableBtnColor: mintBtn, color: white, currentTextColor: green },
+  pageable: { btnColor: green, disableBtnColor: mintBtn, color: ink, currentTextColor: green },
   newAccountBtn: { bgColor: panel },
   vip: {
     segTitleColor: grey,
