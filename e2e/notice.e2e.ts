@@ -9,16 +9,18 @@ function setNotices(server: StandInServer, contents: string[]): void {
 
 const track = (page: Page): Locator => topPage(page).getByTestId("notice-track")
 
-/** Seeks the marquee's animations to `ms` and returns the text's offset from the box's left edge. */
+/** Seeks the marquee's running animation to `ms` and returns the text's offset from the box's left edge. */
 async function offsetAt(page: Page, ms: number): Promise<number> {
   return track(page).evaluate((el, t) => {
-    for (const a of el.getAnimations()) {
-      a.pause()
-      a.currentTime = t
-    }
+    const [a] = el.getAnimations()
+    a.pause()
+    a.currentTime = t
     return el.getBoundingClientRect().left - el.parentElement!.getBoundingClientRect().left
   }, ms)
 }
+
+/** Whether the marquee is in its endless leg (after the text first left at the left). */
+const looping = (page: Page) => track(page).evaluate((el) => el.getAnimations().map((a) => a.effect?.getTiming().iterations))
 
 test.describe("notice bar", () => {
   test("colours only the marked-up run", async ({ page, server }) => {
@@ -52,7 +54,7 @@ test.describe("notice bar", () => {
     setNotices(server, ["<color=#FF0000>Big win</c> today, join the lucky players of the week and claim your bonus now"])
     await openHome(page, server)
     await expect(track(page)).toContainText("Big win")
-    await expect.poll(() => track(page).evaluate((el) => el.getAnimations().length)).toBe(2)
+    await expect.poll(() => looping(page)).toEqual([1])
     const { text, box } = await track(page).evaluate((el) => ({ text: (el as HTMLElement).offsetWidth, box: el.parentElement!.clientWidth }))
     const firstLeg = (text / 50) * 1000
 
@@ -60,11 +62,15 @@ test.describe("notice bar", () => {
     expect(await offsetAt(page, 1000)).toBeCloseTo(-50, 0)
     expect(await offsetAt(page, 3000)).toBeCloseTo(-150, 0)
     expect(await offsetAt(page, firstLeg - 20)).toBeCloseTo(-text + 1, 0)
-    // out at the left: in again from the right edge, moving on at the same speed, and again
-    expect(await offsetAt(page, firstLeg + 1)).toBeCloseTo(box, 0)
-    expect(await offsetAt(page, firstLeg + 2000)).toBeCloseTo(box - 100, 0)
+
+    // out at the left: in again from the right edge, at the same speed, over and over
+    await track(page).evaluate((el) => el.getAnimations()[0].finish())
+    await expect.poll(() => looping(page)).toEqual([Infinity])
+    expect(await offsetAt(page, 0)).toBeCloseTo(box, 0)
+    expect(await offsetAt(page, 2000)).toBeCloseTo(box - 100, 0)
     const loop = ((box + text) / 50) * 1000
-    expect(await offsetAt(page, firstLeg + loop + 1000)).toBeCloseTo(box - 50, 0)
+    expect(await offsetAt(page, loop - 20)).toBeCloseTo(-text + 1, 0)
+    expect(await offsetAt(page, loop + 1000)).toBeCloseTo(box - 50, 0)
   })
 
   test("a refused notice call leaves the bar empty and still", async ({ page, server }) => {

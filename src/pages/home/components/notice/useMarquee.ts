@@ -2,7 +2,7 @@ import { onBeforeUnmount, watch, type Ref } from "vue"
 import { marqueeLegs } from "./parseNotice"
 
 /**
- * Scrolls `track` inside `box` from right to left with compositor-driven animations (no timer
+ * Scrolls `track` inside `box` from right to left with a compositor-driven animation (no timer
  * re-rendering every frame). Restarts when either width changes; pauses while `running` is false.
  */
 export function useMarquee(box: Ref<HTMLElement | undefined>, track: Ref<HTMLElement | undefined>, running: Ref<boolean>) {
@@ -29,11 +29,18 @@ export function useMarquee(box: Ref<HTMLElement | undefined>, track: Ref<HTMLEle
     const legs = marqueeLegs(text, width)
     if (!legs) return
     const frames = (from: number, to: number) => [{ transform: `translateX(${from}px)` }, { transform: `translateX(${to}px)` }]
-    animations = [
-      el.animate(frames(legs.first.from, legs.first.to), { duration: legs.first.duration, easing: "linear" }),
-      el.animate(frames(legs.loop.from, legs.loop.to), { duration: legs.loop.duration, delay: legs.first.duration, iterations: Infinity, easing: "linear" }),
-    ]
-    if (!running.value) for (const a of animations) a.pause()
+    // one animation at a time: two transform animations on one element are not composited
+    // (the main thread would restyle every frame), so the loop starts when the first leg ends
+    const first = el.animate(frames(legs.first.from, legs.first.to), { duration: legs.first.duration, easing: "linear", fill: "forwards" })
+    first.onfinish = () => {
+      if (animations[0] !== first) return
+      const loop = el.animate(frames(legs.loop.from, legs.loop.to), { duration: legs.loop.duration, iterations: Infinity, easing: "linear" })
+      if (!running.value) loop.pause()
+      first.cancel()
+      animations = [loop]
+    }
+    animations = [first]
+    if (!running.value) first.pause()
   }
 
   function observe(): void {
