@@ -73,6 +73,18 @@ test.describe("notice bar", () => {
     expect(await offsetAt(page, loop + 1000)).toBeCloseTo(box - 50, 0)
   })
 
+  test("pauses while another page covers Home and runs on when Home is back", async ({ page, server }) => {
+    await server.fault("/activity/list", { kind: "refuse", msg: "" })
+    await openHome(page, server)
+    const state = () => page.locator('.page-host[data-page="pages/home/Home"] [data-testid="notice-track"]').evaluate((el) => el.getAnimations().map((a) => a.playState))
+    await expect.poll(state).toEqual(["running"])
+    await topPage(page).getByTestId("home-mail").click()
+    await expect(page.locator('.page-host[data-page="pages/mail/Mail"]')).toBeVisible()
+    await expect.poll(state).toEqual(["paused"])
+    await page.goBack()
+    await expect.poll(state).toEqual(["running"])
+  })
+
   test("a refused notice call leaves the bar empty and still", async ({ page, server }) => {
     await server.fault("/home/rollMsg", { kind: "refuse", msg: "" })
     await openHome(page, server)
