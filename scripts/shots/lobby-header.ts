@@ -27,6 +27,10 @@ try {
   await page.goto(url)
   const home = page.locator('.page-host[data-page="pages/home/Home"]')
   await home.getByTestId("home-mail-dot").waitFor({ timeout: 15000 })
+  const [first] = [...ctx.state.players.values()]
+  Object.assign(first, { vipLevel: 3, totalAssets: 1500.5 })
+  await home.getByTestId("home-refresh").click()
+  await home.getByTestId("home-balance").getByText("1500.50").waitFor()
   await page.waitForTimeout(1500)
   await page.screenshot({ path: `${out}/home-top.png`, clip: { x: 0, y: 0, width: 375, height: 420 } })
 
