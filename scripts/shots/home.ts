@@ -27,6 +27,8 @@ async function onlyPopup(kind: string): Promise<void> {
 }
 
 // The up-rebate pop-up has no configuration kind: raise its flag on the live page instead.
+// This needs a development build (NODE_ENV=development vite build --mode development), whose
+// components keep their setup state reachable; in a production build the shot shows plain Home.
 // (a string, not a function: tsx would wrap a function with helpers the page does not have)
 async function raiseUpRebate(page: Page): Promise<void> {
   await page.evaluate(`(() => {
@@ -68,7 +70,9 @@ try {
   await page.reload()
   await page.locator('[data-testid^="popup-"]').first().waitFor({ timeout: 15000 })
   await page.evaluate(() => localStorage.setItem("checkEndTime", String(Date.now() + 86_400_000)))
-  await page.goto(`${url}/#/pages/promo/Promo`)
+  await page.reload()
+  await page.locator('.page-host[data-page="pages/home/Home"]').waitFor({ timeout: 15000 })
+  await page.locator(".tab-bar-item", { hasText: "Promo" }).click()
   await page.locator('[data-testid="promo-list"] img').first().waitFor({ timeout: 15000 })
   await page.waitForTimeout(800)
   await page.screenshot({ path: `${out}/promo.png` })
