@@ -54,6 +54,18 @@ try {
   await page.locator('.page-host[data-page="pages/home/Home"] [data-testid="home-banner"] img').first().waitFor({ timeout: 15000 })
   await page.waitForTimeout(1500)
   await page.screenshot({ path: `${out}/home.png` })
+  const home = page.locator('.page-host[data-page="pages/home/Home"]')
+  for (let i = 0; i < 6; i++) {
+    await home.locator('[data-testid="game-tile"][data-icon-type="1"] [data-testid="favorite-mark"]').nth(i).click()
+    await page.waitForTimeout(250)
+  }
+  await home.getByRole("tab", { name: "Favorite" }).click()
+  await page.waitForTimeout(500)
+  await page.screenshot({ path: `${out}/home-favorite.png` })
+  await home.getByRole("tab", { name: "Recent" }).click()
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: `${out}/home-recent.png` })
+  await home.getByRole("tab", { name: "All Games" }).click()
   await raiseUpRebate(page)
   await page.waitForTimeout(500)
   await page.screenshot({ path: `${out}/popup-uprebate.png` })
