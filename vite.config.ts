@@ -1,3 +1,5 @@
+import { cpSync, existsSync, readFileSync, statSync } from "node:fs"
+import { join, normalize } from "node:path"
 import { fileURLToPath, URL } from "node:url"
 import { defineConfig, loadEnv, type Plugin } from "vite"
 import vue from "@vitejs/plugin-vue"
@@ -18,11 +20,39 @@ function rpxToCalc(): Plugin {
   }
 }
 
+// Pictures that differ per brand live in brand-public/<appId>/ and replace the shared ones of
+// public/ under the same path, so the code names one path for both brands.
+function brandPublic(appId: string): Plugin {
+  const dir = fileURLToPath(new URL(`./brand-public/${appId}`, import.meta.url))
+  let outDir = "dist"
+  return {
+    name: "brand-public",
+    configResolved(config) {
+      outDir = config.build.outDir
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = normalize(decodeURIComponent((req.url ?? "").split("?")[0]))
+        const file = join(dir, path)
+        if (path.startsWith("/static/") && file.startsWith(dir) && existsSync(file) && statSync(file).isFile()) {
+          res.setHeader("Content-Type", path.endsWith(".png") ? "image/png" : path.endsWith(".jpg") ? "image/jpeg" : "application/octet-stream")
+          res.end(readFileSync(file))
+          return
+        }
+        next()
+      })
+    },
+    closeBundle() {
+      if (existsSync(dir)) cpSync(dir, outDir, { recursive: true })
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "")
   const apiTarget = env.ZEPHYRA_DEV_API ?? "http://127.0.0.1:8787"
   return {
-    plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), rpxToCalc()],
+    plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), rpxToCalc(), brandPublic(env.VITE_APP_ID || "101")],
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
     define: {
       __VUE_OPTIONS_API__: "true",
