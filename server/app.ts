@@ -119,7 +119,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
         await new Promise((r) => setTimeout(r, f.ms))
         return
       case "hang":
-        await new Promise<void>((r) => req.raw.on("close", () => r()))
+        await new Promise<void>((r) => reply.raw.on("close", () => r()))
         return reply.hijack()
       case "drop":
         req.raw.socket.destroy()
