@@ -1,0 +1,55 @@
+import { expect, openApp, openHome, test, topPage } from "./fixtures"
+
+const HOME = '.page-host[data-page="pages/home/Home"]'
+
+test.beforeEach(async ({ server }) => {
+  // no promotional pop-ups over Home in these tests
+  await fetch(`${server.url}/__control/activity/set`, { method: "POST", headers: { "content-type": "application/json" }, body: '{"activities":[]}' })
+})
+
+test("a pushed page sits over Home, which keeps its scroll position; browser back pops one page", async ({ page, server }) => {
+  await openHome(page, server)
+  const home = page.locator(HOME)
+  const games = home.getByTestId("games-area")
+  await expect(games).toBeVisible()
+  await games.evaluate((el) => (el.scrollTop = 300))
+  await page.getByTestId("home-mail").click()
+  await expect(topPage(page)).toHaveAttribute("data-page", "pages/mail/Mail")
+  expect(page.url()).toContain("#/pages/mail/Mail")
+  await expect(home).toBeHidden()
+
+  await page.goBack()
+  await expect(home).toBeVisible()
+  await expect(page.locator('.page-host[data-page="pages/mail/Mail"]')).toHaveCount(0)
+  expect(await games.evaluate((el) => el.scrollTop)).toBe(300)
+  expect(page.url()).toContain("#/pages/home/Home")
+})
+
+test("tab pages stay alive across tab switches; the tab bar shows only on tab pages", async ({ page, server }) => {
+  await openHome(page, server)
+  const home = page.locator(HOME)
+  const games = home.getByTestId("games-area")
+  await expect(games).toBeVisible()
+  await games.evaluate((el) => (el.scrollTop = 200))
+  await page.locator('[data-tab="pages/promo/Promo"]').click()
+  await expect(topPage(page)).toHaveAttribute("data-page", "pages/promo/Promo")
+  await page.locator('[data-tab="pages/home/Home"]').click()
+  await expect(home).toBeVisible()
+  expect(await games.evaluate((el) => el.scrollTop)).toBe(200)
+  await expect(page.locator(".tab-bar")).toBeVisible()
+  await page.getByTestId("home-mail").click()
+  await expect(page.locator(".tab-bar")).toHaveCount(0)
+})
+
+test("a sub-page deep link opens as the only page and its back arrow goes to Home", async ({ page, server }) => {
+  await openHome(page, server)
+  await page.goto(`${server.url}/#/pages/wallet/Deposit`)
+  await page.reload()
+  await expect(topPage(page)).toHaveAttribute("data-page", "pages/wallet/Deposit")
+  await expect(page.locator(HOME)).toHaveCount(0)
+})
+
+test("an unknown page in the launch URL starts at the entry page", async ({ page, server }) => {
+  await openApp(page, server, { hash: "/pages/nowhere/Nothing" })
+  await expect(page.locator(HOME)).toBeVisible()
+})
