@@ -1,9 +1,10 @@
-// Renders the app's pictures from their SVG sources in assets/art into public/.
+// Renders the app's pictures from their SVG sources in assets/art into public/, and each
+// brand's own versions of shared pictures into brand-public/<id>/ (same path, same size).
 // Usage: npm run assets [-- <path filter>]
 import { mkdirSync, readdirSync, writeFileSync, existsSync } from "node:fs"
 import { dirname, join, resolve } from "node:path"
 import { Resvg } from "@resvg/resvg-js"
-import { allArt } from "../assets/art/catalog"
+import { allArt, brandVariantArt } from "../assets/art/catalog"
 import type { Art } from "../assets/art/lib"
 
 const root = resolve(import.meta.dirname, "..")
@@ -22,18 +23,23 @@ function renderPng(item: Art): Buffer {
   return resvg.render().asPng()
 }
 
+interface Job {
+  file: string
+  item: Art
+}
+
 /** resvg writes PNG only; a .jpg name gets a real JPEG from Chromium's screenshot of the SVG. */
-async function renderJpegs(items: Art[]): Promise<Map<string, Buffer>> {
+async function renderJpegs(jobs: Job[]): Promise<Map<string, Buffer>> {
   const out = new Map<string, Buffer>()
-  if (items.length === 0) return out
+  if (jobs.length === 0) return out
   const { chromium } = await import("@playwright/test")
   const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium" })
   try {
-    for (const item of items) {
+    for (const { file, item } of jobs) {
       const page = await browser.newPage({ viewport: { width: item.width, height: item.height }, deviceScaleFactor: 1 })
       const png = renderPng(item).toString("base64")
       await page.setContent(`<html><body style="margin:0"><img src="data:image/png;base64,${png}" width="${item.width}" height="${item.height}" style="display:block"></body></html>`)
-      out.set(item.path, await page.screenshot({ type: "jpeg", quality: 82, clip: { x: 0, y: 0, width: item.width, height: item.height } }))
+      out.set(file, await page.screenshot({ type: "jpeg", quality: 82, clip: { x: 0, y: 0, width: item.width, height: item.height } }))
       await page.close()
     }
   } finally {
@@ -44,22 +50,27 @@ async function renderJpegs(items: Art[]): Promise<Map<string, Buffer>> {
 
 async function main(): Promise<void> {
   const filter = process.argv[2]
-  const items = allArt().filter((a) => !filter || a.path.includes(filter))
-  const seen = new Set<string>()
-  for (const a of items) {
-    if (seen.has(a.path)) throw new Error(`drawn twice: ${a.path}`)
-    seen.add(a.path)
+  const keep = (a: Art) => !filter || a.path.includes(filter)
+  const jobs: Job[] = allArt()
+    .filter(keep)
+    .map((item) => ({ file: join(publicDir, item.path), item }))
+  for (const [id, variants] of Object.entries(brandVariantArt())) {
+    jobs.push(...variants.filter(keep).map((item) => ({ file: join(root, "brand-public", id, item.path), item })))
   }
-  const jpegs = await renderJpegs(items.filter((a) => /\.jpe?g$/i.test(a.path)))
+  const seen = new Set<string>()
+  for (const { file } of jobs) {
+    if (seen.has(file)) throw new Error(`drawn twice: ${file}`)
+    seen.add(file)
+  }
+  const jpegs = await renderJpegs(jobs.filter((j) => /\.jpe?g$/i.test(j.item.path)))
   let bytes = 0
-  for (const item of items) {
-    const file = join(publicDir, item.path)
+  for (const { file, item } of jobs) {
     mkdirSync(dirname(file), { recursive: true })
-    const data = jpegs.get(item.path) ?? renderPng(item)
+    const data = jpegs.get(file) ?? renderPng(item)
     writeFileSync(file, data)
     bytes += data.length
   }
-  console.log(`rendered ${items.length} pictures, ${(bytes / 1024).toFixed(0)} KB`)
+  console.log(`rendered ${jobs.length} pictures, ${(bytes / 1024).toFixed(0)} KB`)
 }
 
 void main()

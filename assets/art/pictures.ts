@@ -8,10 +8,10 @@ const goldRim: [string, string] = ["#FFF3A0", "#C9861A"]
 const redFace: [string, string] = ["#A81414", "#4A0404"]
 
 /** A coin seen from the front, at (x, y) with radius r. */
-function coinAt(x: number, y: number, r: number): string {
-  return `<g transform="translate(${x - r} ${y - r}) scale(${r / 24})">${coin(C.maroon).replace(/^<svg[^>]*>/, "").replace(/<\/svg>$/, "").replace(/id="(rim|face)"/g, 'id="c$1"').replace(/url\(#(rim|face)\)/g, "url(#c$1)")}</g>`
+export function coinAt(x: number, y: number, r: number, sign: string = C.maroon): string {
+  return `<g transform="translate(${x - r} ${y - r}) scale(${r / 24})">${coin(sign).replace(/^<svg[^>]*>/, "").replace(/<\/svg>$/, "").replace(/id="(rim|face)"/g, 'id="c$1"').replace(/url\(#(rim|face)\)/g, "url(#c$1)")}</g>`
 }
-const coinDefs = lg("crim", goldRim, 90) + lg("cface", ["#FFE97A", "#F2A91E"], 90)
+export const coinDefs = lg("crim", goldRim, 90) + lg("cface", ["#FFE97A", "#F2A91E"], 90)
 
 function backgrounds(): Art[] {
   const homeBg = doc(
@@ -38,7 +38,7 @@ function backgrounds(): Art[] {
   ]
 }
 
-function pillBody(w: number, h: number, _face: [string, string]): string {
+export function pillBody(w: number, h: number, _face: [string, string]): string {
   const r = h / 2
   return rect(0, 2, w, h - 2, r, "#00000033") + rect(0, 0, w, h - 3, r, "url(#face)") + rect(r * 0.5, 3, w - r, (h - 3) * 0.42, (h - 3) * 0.21, C.white, 'opacity="0.25"')
 }
@@ -60,7 +60,7 @@ function popups(): Art[] {
   ]
 }
 
-function ribbon(w: number, h: number, top = 0): string {
+export function ribbon(w: number, h: number, top = 0): string {
   const y = top
   const b = h - 10
   return (

@@ -1,10 +1,10 @@
 // Contact sheet of every rendered picture, each shown on the dark red and on the white brand
-// background. Usage: npx tsx scripts/shots/art.ts [filter] → /tmp/shots-art/sheet-N.png
+// background, then each brand's own versions. Usage: npx tsx scripts/shots/art.ts [filter] → /tmp/shots-art/sheet-N.png
 import { mkdirSync, writeFileSync } from "node:fs"
 import { join, resolve } from "node:path"
 import { pathToFileURL } from "node:url"
 import { chromium } from "@playwright/test"
-import { allArt } from "../../assets/art/catalog"
+import { allArt, brandVariantArt } from "../../assets/art/catalog"
 
 const root = resolve(import.meta.dirname, "../..")
 const outDir = "/tmp/shots-art"
@@ -12,18 +12,21 @@ const PER_SHEET = 32
 
 async function main(): Promise<void> {
   const filter = process.argv[2]
-  const items = allArt().filter((a) => !filter || a.path.includes(filter))
+  const items = [
+    ...allArt().map((a) => ({ ...a, dir: "public", label: "" })),
+    ...Object.entries(brandVariantArt()).flatMap(([id, list]) => list.map((a) => ({ ...a, dir: `brand-public/${id}`, label: `[${id}] ` }))),
+  ].filter((a) => !filter || a.path.includes(filter))
   mkdirSync(outDir, { recursive: true })
   const browser = await chromium.launch({ executablePath: "/usr/bin/chromium" })
   const page = await browser.newPage({ viewport: { width: 1200, height: 800 } })
   for (let start = 0, n = 1; start < items.length; start += PER_SHEET, n++) {
     const cells = items.slice(start, start + PER_SHEET).map((a) => {
-      const src = pathToFileURL(join(root, "public", a.path)).href
+      const src = pathToFileURL(join(root, a.dir, a.path)).href
       const scale = Math.min(1, 130 / a.width, 130 / a.height)
       const w = Math.round(a.width * scale)
       const h = Math.round(a.height * scale)
       const img = `<img src="${src}" width="${w}" height="${h}">`
-      return `<figure><div class="pair"><div class="bg red">${img}</div><div class="bg white">${img}</div></div><figcaption>${a.path.replace("/static/", "")}<br>${a.width}×${a.height}</figcaption></figure>`
+      return `<figure><div class="pair"><div class="bg red">${img}</div><div class="bg white">${img}</div></div><figcaption>${a.label}${a.path.replace("/static/", "")}<br>${a.width}×${a.height}</figcaption></figure>`
     })
     const html = join(outDir, `sheet-${n}.html`)
     writeFileSync(html, `<html><head><style>
