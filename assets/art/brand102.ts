@@ -3,7 +3,7 @@
 // shared picture's size and layout: the pages place both the same way.
 import { brandDefs, brandLooks, emblem } from "./brand"
 import { coinAt, coinDefs, pillBody, ribbon } from "./pictures"
-import { C, circle, doc, glyph, lg, place, rect, rg, sparkles, text } from "./lib"
+import { C, circle, doc, glyph, lg, path, place, rect, rg, sparkles, text } from "./lib"
 
 /** A drawing that stands in for the shared picture at `path`; its size is the shared one's. */
 export interface Variant {
@@ -87,6 +87,11 @@ function chrome(): Variant[] {
     ...tabs,
     { path: "/static/app/icon-service-top.png", svg: service },
     { path: "/static/home/icon-mail.png", svg: doc(24, 24, glyph.mail(G.green, C.white)) },
+    // promo-code button of the Promo header: the round badge in green with a mint rim
+    {
+      path: "/static/promo/dh-icon.png",
+      svg: doc(96, 96, circle(48, 48, 46, "url(#rim)") + circle(48, 48, 42.5, "url(#face)") + path("M14 40a36 30 0 0 1 68 0c-20-9-48-9-68 0Z", C.white, 'opacity="0.2"') + place(22, 22, 52, glyph.ticket(C.white, G.deep)), lg("rim", ["#DFF6EC", G.light], 90) + lg("face", [G.bright, G.deep], 90)),
+    },
   ]
 }
 
