@@ -22,14 +22,14 @@ async function sectionOffset(page: Page, labelId: number): Promise<number> {
 test.describe("All Games panel", () => {
   test("shows the server's labels and tiles, named and pictured by the fill rules", async ({ page, server }) => {
     await openLobby(page, server)
-    await expect(label(page, 1)).toHaveAttribute("src", "/game-assets/label/1-on.svg")
-    await expect(label(page, 2)).toHaveAttribute("src", "/game-assets/label/2-off.svg")
+    await expect(label(page, 1)).toHaveAttribute("src", "/game-assets/label/1-on.png")
+    await expect(label(page, 2)).toHaveAttribute("src", "/game-assets/label/2-off.png")
     const hot = panel(page).locator("#category1")
     // category tiles of the first label are named from the category list; two take its picture
     await expect(hot.locator('[data-icon-type="2"] .game-item-name')).toHaveText(["Slots", "Live Casino", "Fishing", "Card Games", "Crash"])
-    await expect(hot.locator('[data-game-id="1"] .game-item-img')).toHaveAttribute("src", "/game-assets/category/1.svg")
+    await expect(hot.locator('[data-game-id="1"] .game-item-img')).toHaveAttribute("src", "/game-assets/category/1.png")
     // a game tile without its own picture takes imageUrlMiddle of its game record
-    await expect(tile(hot, 1004).locator(".game-item-img")).toHaveAttribute("src", "/game-assets/game/1004-1.svg")
+    await expect(tile(hot, 1004).locator(".game-item-img")).toHaveAttribute("src", "/game-assets/game/1004-1.png")
     await expect(tile(hot, 1004).locator(".game-item-name")).toHaveText("Mumbai Nights")
     // the wide tile has no name line; badges follow cornerMark
     await expect(tile(hot, 1001).locator(".game-item-name")).toHaveCount(0)
@@ -41,7 +41,7 @@ test.describe("All Games panel", () => {
     await label(page, 2).click()
     const slots = panel(page).locator("#category2")
     await area(page).evaluate((el) => el.scrollTo({ top: (el.querySelector("#category3") as HTMLElement).offsetTop - 300 }))
-    await expect(tile(slots, 1038).locator(".game-item-img")).toHaveAttribute("src", "/game-assets/game/1038-1.svg")
+    await expect(tile(slots, 1038).locator(".game-item-img")).toHaveAttribute("src", "/game-assets/game/1038-1.png")
     await expect(tile(slots, 1037)).toBeVisible()
     await expect(tile(slots, 1039)).toHaveCount(0)
     await expect(tile(slots, 1040)).toHaveCount(0)
@@ -55,7 +55,7 @@ test.describe("All Games panel", () => {
     const target = await sectionOffset(page, 4)
     await expect.poll(() => area(page).evaluate((el) => el.scrollTop)).toBeCloseTo(target, 0)
     await expect.poll(() => selectedLabelId(page)).toBe("4")
-    await expect(label(page, 4)).toHaveAttribute("src", "/game-assets/label/4-on.svg")
+    await expect(label(page, 4)).toHaveAttribute("src", "/game-assets/label/4-on.png")
 
     const second = await sectionOffset(page, 2)
     await area(page).evaluate((el, top) => el.scrollTo({ top }), second + 40)

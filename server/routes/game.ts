@@ -1,5 +1,7 @@
 import { randomBytes } from "node:crypto"
-import type { FastifyRequest } from "fastify"
+import { existsSync } from "node:fs"
+import { Resvg } from "@resvg/resvg-js"
+import type { FastifyReply, FastifyRequest } from "fastify"
 import type { RouteModule, ServerContext } from "../app"
 import type { Player } from "../state"
 import { buildBigCatalogue, buildCatalogue, labelSvg, tileSvg, type Catalogue, type GameRecord, type LabelTile } from "../fixtures/games"
@@ -39,8 +41,23 @@ function playerGames(ctx: ServerContext, p: Player): PlayerGames {
   return mine
 }
 
-const gamePicture = (id: number, size = 1) => `/game-assets/game/${id}-${size}.svg`
-const categoryPicture = (id: number, variant = "") => `/game-assets/category/${id}${variant}.svg`
+// PNG rather than SVG: browsers decode raster pictures off the main thread, as they would a
+// real lobby's artwork, while an SVG picture is drawn on the main thread at every paint.
+const gamePicture = (id: number, size = 1) => `/game-assets/game/${id}-${size}.png`
+const categoryPicture = (id: number, variant = "") => `/game-assets/category/${id}${variant}.png`
+
+const FONT_FILES = ["/usr/share/fonts/truetype/liberation/LiberationSans-Bold.ttf", "/usr/share/fonts/truetype/liberation/LiberationSerif-Bold.ttf"].filter(existsSync)
+const PNG_CACHE_MAX = 800
+const pngCache = new Map<string, Buffer>()
+
+function toPng(key: string, svg: () => string): Buffer {
+  const hit = pngCache.get(key)
+  if (hit) return hit
+  const png = new Resvg(svg(), { font: { fontFiles: FONT_FILES, loadSystemFonts: FONT_FILES.length === 0, defaultFontFamily: "Liberation Sans" } }).render().asPng()
+  if (pngCache.size >= PNG_CACHE_MAX) pngCache.delete(pngCache.keys().next().value as string)
+  pngCache.set(key, png)
+  return png
+}
 
 /** A game as the player lists (recent, favourites, search, hot) send it. */
 function playerTile(g: GameRecord) {
@@ -83,7 +100,13 @@ function origin(req: FastifyRequest): string {
   return `${req.protocol}://${req.host}`
 }
 
-const SVG_HEADERS = { "content-type": "image/svg+xml; charset=utf-8", "cache-control": "public, max-age=600" }
+const CACHE = "public, max-age=600"
+
+/** Sends a generated picture as PNG, or as SVG when the address asks for .svg. */
+function sendPicture(reply: FastifyReply, key: string, ext: string, svg: () => string) {
+  if (ext === "svg") return reply.headers({ "content-type": "image/svg+xml; charset=utf-8", "cache-control": CACHE }).send(svg())
+  return reply.headers({ "content-type": "image/png", "cache-control": CACHE }).send(toPng(key, svg))
+}
 
 const register: RouteModule = (app, ctx) => {
   app.post("/labelGame/list", async () => {
@@ -93,8 +116,8 @@ const register: RouteModule = (app, ctx) => {
       labelList: cat.labels.map((l) => ({
         labelId: l.labelId,
         labelName: l.labelName,
-        imageUrlSelected: `/game-assets/label/${l.labelId}-on.svg`,
-        imageUrlUnselected: `/game-assets/label/${l.labelId}-off.svg`,
+        imageUrlSelected: `/game-assets/label/${l.labelId}-on.png`,
+        imageUrlUnselected: `/game-assets/label/${l.labelId}-off.png`,
       })),
       gameAndCategoryList: first ? first.tiles.map((t) => lobbyTile(cat, t)) : [],
       firstLabelGameList: first ? gameInfos(cat, first.tiles) : [],
@@ -189,28 +212,27 @@ const register: RouteModule = (app, ctx) => {
 
   // Generated pictures: tiles, categories and labels.
   app.get("/game-assets/game/:file", async (req, reply) => {
-    const m = /^(\d+)-([123])\.svg$/.exec((req.params as { file: string }).file)
+    const m = /^(\d+)-([123])\.(png|svg)$/.exec((req.params as { file: string }).file)
     if (!m) return reply.code(404).send("Not found")
     const id = Number(m[1])
     const name = area(ctx).catalogue.games.get(id)?.gameName ?? `Game ${id}`
-    return reply.headers(SVG_HEADERS).send(tileSvg(id, name, Number(m[2])))
+    return sendPicture(reply, `g:${name}:${id}:${m[2]}`, m[3], () => tileSvg(id, name, Number(m[2])))
   })
 
   app.get("/game-assets/category/:file", async (req, reply) => {
-    const m = /^(\d+)(-on|-off)?\.svg$/.exec((req.params as { file: string }).file)
+    const m = /^(\d+)(-on|-off)?\.(png|svg)$/.exec((req.params as { file: string }).file)
     if (!m) return reply.code(404).send("Not found")
     const id = Number(m[1])
     const name = area(ctx).catalogue.categories.find((c) => c.categoryId === id)?.categoryName ?? "Games"
-    const svg = m[2] ? labelSvg(id + 3, name, m[2] === "-on") : tileSvg(id + 3, name, 1)
-    return reply.headers(SVG_HEADERS).send(svg)
+    return sendPicture(reply, `c:${name}:${id}${m[2] ?? ""}`, m[3], () => (m[2] ? labelSvg(id + 3, name, m[2] === "-on") : tileSvg(id + 3, name, 1)))
   })
 
   app.get("/game-assets/label/:file", async (req, reply) => {
-    const m = /^(\d+)-(on|off)\.svg$/.exec((req.params as { file: string }).file)
+    const m = /^(\d+)-(on|off)\.(png|svg)$/.exec((req.params as { file: string }).file)
     if (!m) return reply.code(404).send("Not found")
     const id = Number(m[1])
     const name = area(ctx).catalogue.labels.find((l) => l.labelId === id)?.labelName ?? `Label ${id}`
-    return reply.headers(SVG_HEADERS).send(labelSvg(id, name, m[2] === "on"))
+    return sendPicture(reply, `l:${name}:${id}:${m[2]}`, m[3], () => labelSvg(id, name, m[2] === "on"))
   })
 
   if (ctx.testMode) {

@@ -55,6 +55,8 @@ export interface PlacedTile {
   y: number
   width: number
   height: number
+  /** The slot's CSS position, built once with the layout. */
+  transform: string
 }
 
 export interface SectionRow {
@@ -94,7 +96,8 @@ export function layoutSection(tiles: readonly GameTile[], keyPrefix: string, wid
       rows.push(row)
       x = 0
     }
-    row.tiles.push({ key: `${keyPrefix}-${index}`, tile, x, y: top, width: box.width, height: box.height })
+    const transform = `translate(calc(${x} * var(--rpx)), calc(${top} * var(--rpx)))`
+    row.tiles.push({ key: `${keyPrefix}-${index}`, tile, x, y: top, width: box.width, height: box.height, transform })
     row.height = Math.max(row.height, box.height + TILE_GAP_RPX)
     x += box.width
   })
