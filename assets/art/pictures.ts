@@ -54,7 +54,7 @@ function popups(): Art[] {
     card("/static/home/cot.png", 620, 720, sparkles(620, 240, 14, C.gold, 9) + coinAt(310, 120, 70) + coinAt(215, 150, 40) + coinAt(405, 150, 40)),
     card("/static/promo/first-recharge-bg.png", 650, 900, sparkles(650, 260, 18, C.gold, 13) + place(255, 36, 140, glyph.gift("url(#tro)", C.maroon)), lg("tro", ["#FFF3A0", "#E8B923"], 90)),
     art("/static/home/signin-title.png", 520, 120, 520, 120, ribbon(520, 120) + text(260, 72, "DAILY CHECK-IN", 40, C.maroon, { extra: 'letter-spacing="2"' }), lg("rib", ["#FFF3A0", "#E8B923"], 90) + lg("tail", ["#C9861A", "#8A5A00"], 90)),
-    art("/static/home/EventAward.png", 420, 150, 420, 150, ribbon(420, 110, 30) + text(246, 100, "EVENT AWARD", 34, C.maroon) + circle(92, 75, 66, "url(#rib)") + circle(92, 75, 58, C.maroon) + place(52, 35, 80, glyph.trophy("url(#tro)", C.maroon)), lg("rib", ["#FFF3A0", "#E8B923"], 90) + lg("tail", ["#C9861A", "#8A5A00"], 90) + lg("tro", ["#FFFFFF", "#FDF062"], 90)),
+    art("/static/home/EventAward.png", 420, 150, 420, 150, ribbon(420, 110, 30) + text(266, 98, "EVENT AWARD", 29, C.maroon) + circle(92, 75, 66, "url(#rib)") + circle(92, 75, 58, C.maroon) + place(52, 35, 80, glyph.trophy("url(#tro)", C.maroon)), lg("rib", ["#FFF3A0", "#E8B923"], 90) + lg("tail", ["#C9861A", "#8A5A00"], 90) + lg("tro", ["#FFFFFF", "#FDF062"], 90)),
     art("/static/home/j-an.png", 320, 88, 320, 88, pillBody(320, 88, ["#5CC4FF", "#1E86D6"]), lg("face", ["#5CC4FF", "#1E86D6"], 90)),
     { path: "/static/promo/t.png", width: 600, height: 220, svg: banner() },
   ]
