@@ -53,3 +53,11 @@ test("an unknown page in the launch URL starts at the entry page", async ({ page
   await openApp(page, server, { hash: "/pages/nowhere/Nothing" })
   await expect(page.locator(HOME)).toBeVisible()
 })
+
+test("an address typed into the bar opens that page on top; back returns", async ({ page, server }) => {
+  await openHome(page, server)
+  await page.evaluate(() => (location.hash = "#/pages/mail/Mail"))
+  await expect(topPage(page)).toHaveAttribute("data-page", "pages/mail/Mail")
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute("data-page", "pages/home/Home")
+})

@@ -257,9 +257,17 @@ export function startNavigation(options: StartOptions): void {
     if (info.direction === "back") {
       const n = Math.min(-info.delta || 1, navState.stack.length - 1)
       if (n > 0) navState.stack.splice(navState.stack.length - n, n)
-    } else if (info.direction === "forward") {
+    } else {
+      // forward again, or an address typed into the bar: show that page on top
       const target = parsePageUrl(to)
-      if (pages.has(target.route) && !isTabRoute(target.route)) navState.stack.push(makeEntry(target.route, target.query))
+      if (!pages.has(target.route) || target.route === topPage.value?.route) return
+      if (!isTabRoute(target.route)) {
+        navState.stack.push(makeEntry(target.route, target.query))
+        return
+      }
+      let tab = navState.tabs.get(target.route)
+      if (!tab) navState.tabs.set(target.route, (tab = makeEntry(target.route, {})))
+      navState.stack.splice(0, navState.stack.length, tab)
     }
   })
 
