@@ -66,12 +66,13 @@ describe("PromoList taps", () => {
     expect(wrapper.emitted("changeActive")).toBeUndefined()
   })
 
-  it("shows nothing and releases the loading indicator when the list is refused", async () => {
+  it("shows the empty state and releases the loading indicator when the list is refused", async () => {
     mocks.getPromoList.mockResolvedValue({ code: 999 })
     const wrapper = mount(PromoList)
     expect(mocks.showLoading).toHaveBeenCalledWith("Loading")
     await flushPromises()
     expect(mocks.hideLoading).toHaveBeenCalledTimes(1)
-    expect(wrapper.findAll("img")).toHaveLength(0)
+    expect(wrapper.findAll('[data-testid="promo-activity"]')).toHaveLength(0)
+    expect(wrapper.text()).toContain("No records!")
   })
 })
