@@ -89,8 +89,9 @@ test.describe("game web view", () => {
   test("opened as the only page: the route's address is decoded once, a stored address wins, back goes Home", async ({ page, server }) => {
     await openLobby(page, server)
     const routeUrl = `${server.url}/demo/game?gameId=1065&a=1&b=x%3Dy`
+    // a fresh start on the deep link (the guest account is already stored)
+    await page.goto("about:blank")
     await page.goto(`${server.url}/#/pages/webview/GameWeb?gameId=1065&url=${encodeURIComponent(routeUrl)}`)
-    await page.reload()
     await expect(topPage(page)).toHaveAttribute("data-page", "pages/webview/GameWeb")
     await expect(frame(page)).toHaveAttribute("src", routeUrl)
     await expect.poll(() => gameReports(server, "1065")).toBe(1)

@@ -11,6 +11,7 @@ const CPU_SLOWDOWN = 4
 const BIG_LABELS = 50
 const BIG_PER_LABEL = 100
 const IDLE_SECONDS = 6
+const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 
 const dist = resolve(process.argv[2] ?? ".dist-bench")
 const progress = (text: string) => process.stderr.write(`  … ${text}\n`)
@@ -36,8 +37,8 @@ async function signIn(page: Page, url: string): Promise<void> {
   await page.locator(HOME).waitFor({ state: "visible", timeout: 20000 })
 }
 
-// Marks, in the page's own clock: when the panel asks for its labels, when its first tiles
-// are on screen, and when every label's section is laid out.
+// Marks, in the page's own clock: when the panel asks for its labels, the frame that first
+// paints its tiles, and when every label's section is laid out.
 const PANEL_PROBE = `(() => {
   const b = (window.__bench = { listAt: null, firstTilesAt: null, allAt: null })
   const fetch0 = window.fetch
@@ -47,9 +48,8 @@ const PANEL_PROBE = `(() => {
   }
   const tick = () => {
     const area = document.querySelector('${HOME} [data-testid="games-area"]')
-    if (area && b.firstTilesAt === null && area.querySelector('[data-testid="game-tile"] img')) {
-      requestAnimationFrame(() => (b.firstTilesAt = performance.now()))
-    }
+    // a frame callback that finds the tiles in the page: this frame paints them
+    if (area && b.firstTilesAt === null && area.querySelector('[data-testid="game-tile"] img')) b.firstTilesAt = performance.now()
     if (area && b.allAt === null && area.children.length >= ${BIG_LABELS} && [...area.children].every((s) => s.offsetHeight > 0)) {
       b.allAt = performance.now()
     }
@@ -205,12 +205,23 @@ async function main(): Promise<void> {
   const { url, server } = await startServer()
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ["--disable-gpu", "--no-first-run"] })
   try {
-    const lobby = await measureLobby(browser, url)
+    // a shared machine is noisy: the median of a few runs, with the spread
+    const runs: PanelFigures[] = []
+    for (let i = 0; i < RUNS; i++) runs.push(await measureLobby(browser, url))
+    const pick = (f: (p: PanelFigures) => number) => {
+      const values = runs.map(f).sort((a, b) => a - b)
+      return { median: values[Math.floor(values.length / 2)], min: values[0], max: values[values.length - 1] }
+    }
+    const spread = (v: { median: number; min: number; max: number }, unit: (n: number) => string) =>
+      runs.length > 1 ? `${unit(v.median)} (median of ${runs.length}; ${unit(v.min)}–${unit(v.max)})` : unit(v.median)
+    const mb = (n: number) => `${n.toFixed(1)} MB`
+    const lobby = runs[0]
     console.log(`\nAll Games, ${lobby.tiles} tiles over ${BIG_LABELS} labels, CPU ${CPU_SLOWDOWN}× slower`)
-    console.log(`  first render (label request sent → first tiles on screen): ${ms(lobby.firstRender)}  [request sent ${ms(lobby.listAt)} after navigation]`)
-    console.log(`  every label laid out (label request sent → last section sized): ${ms(lobby.allLabels)}`)
-    console.log(`  JS heap after GC: ${lobby.heapMb.toFixed(1)} MB`)
-    console.log(`  scrolling to the end (${lobby.scrollFrames} frames): longest task ${lobby.longTasks ? ms(lobby.longestTask) : "none over 50 ms"}, ${lobby.longTasks} long tasks, longest frame ${ms(lobby.longestFrame)}`)
+    console.log(`  first render (label request sent → first tiles on screen): ${spread(pick((r) => r.firstRender ?? NaN), ms)}`)
+    console.log(`  label request sent after navigation: ${spread(pick((r) => r.listAt), ms)}`)
+    console.log(`  every label laid out (label request sent → last section sized): ${spread(pick((r) => r.allLabels ?? NaN), ms)}`)
+    console.log(`  JS heap after GC: ${spread(pick((r) => r.heapMb), mb)}`)
+    console.log(`  scrolling to the end (${lobby.scrollFrames} frames): longest task ${spread(pick((r) => r.longestTask), ms)}; long tasks ${spread(pick((r) => r.longTasks), String)}; longest frame ${spread(pick((r) => r.longestFrame), ms)}`)
 
     const idle4 = await measureIdle(browser, url, CPU_SLOWDOWN)
     const idle1 = await measureIdle(browser, url, 1)

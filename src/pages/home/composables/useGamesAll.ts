@@ -3,6 +3,17 @@ import { getGameAndCategoryByLabel, getGameCategoryList, type GameLabel } from "
 import { fillTileNames, labelAtScroll } from "./gameTiles"
 
 export const SECTION_ID_PREFIX = "category"
+// Requests started per task: fifty at once would hold the main thread for one long task.
+const REQUESTS_PER_TASK = 8
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== "function") return resolve()
+    requestAnimationFrame(() => setTimeout(resolve, 0))
+  })
+}
 
 /**
  * State and rules of the All Games panel: the labels with their tiles, the selected label,
@@ -26,7 +37,14 @@ export function useGamesAll(measure: () => number[] | undefined) {
     own[0].gameList = fillTileNames(data?.gameAndCategoryList, data?.firstLabelGameList, data?.categoryList)
     selectCategoryId.value = own[0].labelId
     labels.value = own
-    own.slice(1).forEach((label) => void loadLabel(label))
+    // the first label's tiles reach the screen before the other requests go out; they then all
+    // go out together (a few per task), none waiting for another's answer
+    await afterPaint()
+    const rest = own.slice(1)
+    for (let i = 0; i < rest.length; i += REQUESTS_PER_TASK) {
+      if (i > 0) await nextTask()
+      rest.slice(i, i + REQUESTS_PER_TASK).forEach((label) => void loadLabel(label))
+    }
   }
 
   async function loadLabel(label: GameLabel): Promise<void> {
