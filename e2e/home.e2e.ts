@@ -86,7 +86,7 @@ test.describe("the Home lobby", () => {
 })
 
 test.describe("banner taps", () => {
-  const banner = (fields: Record<string, unknown>) => ({ imageUrl: "/demo/banner/1.svg", ...fields })
+  const banner = (fields: Record<string, unknown>) => ({ imageUrl: "/demo/banner/1.png", ...fields })
 
   async function tapOnly(page: Page, server: StandInServer, fields: Record<string, unknown>): Promise<void> {
     await control(server, "activity/set", { activities: [] })

@@ -16,7 +16,7 @@ const activity = (jumpUrl: string, tag: string, extra: Record<string, unknown> =
   displayType: 1,
   jumpUrl,
   content: "",
-  picUrl: `/demo/promo/vip.svg?${tag}`,
+  picUrl: `/demo/promo/vip.png?${tag}`,
   ...extra,
 })
 

@@ -1,7 +1,7 @@
 import type { RouteModule, ServerContext } from "../app"
+import { PNG_HEADERS, toPng } from "../png"
 import { activitySvg, DEMO_PROMO_CODE, DEMO_PROMO_CREDIT, defaultActivities } from "../fixtures/activities"
 
-const SVG_HEADERS = { "content-type": "image/svg+xml; charset=utf-8", "cache-control": "public, max-age=600" }
 
 interface ActivityArea {
   list: unknown[]
@@ -29,10 +29,10 @@ const register: RouteModule = (app, ctx) => {
   })
 
   app.get("/demo/promo/:file", async (req, reply) => {
-    const m = /^([a-z]+)\.svg$/.exec((req.params as { file: string }).file)
+    const m = /^([a-z]+)\.png$/.exec((req.params as { file: string }).file)
     const svg = m ? activitySvg(m[1]) : undefined
     if (!svg) return reply.code(404).send("Not found")
-    return reply.headers(SVG_HEADERS).send(svg)
+    return reply.headers(PNG_HEADERS).send(toPng(`promo-${m![1]}`, () => svg))
   })
 
   if (ctx.testMode) {

@@ -1,7 +1,6 @@
 import type { RouteModule, ServerContext } from "../app"
+import { PNG_HEADERS, toPng } from "../png"
 import { bannerSvg, defaultBanners, type BannerRecord } from "../fixtures/banners"
-
-const SVG_HEADERS = { "content-type": "image/svg+xml; charset=utf-8", "cache-control": "public, max-age=600" }
 
 const area = (ctx: ServerContext) => ctx.state.area("banner", () => ({ list: defaultBanners() as unknown[] }))
 
@@ -16,10 +15,10 @@ const register: RouteModule = (app, ctx) => {
   app.post("/home/bannerList", async () => ctx.ok({ bannerList: area(ctx).list.map(wire) }))
 
   app.get("/demo/banner/:file", async (req, reply) => {
-    const m = /^(\d+)\.svg$/.exec((req.params as { file: string }).file)
+    const m = /^(\d+)\.png$/.exec((req.params as { file: string }).file)
     const banner = m ? defaultBanners()[Number(m[1]) - 1] : undefined
     if (!banner) return reply.code(404).send("Not found")
-    return reply.headers(SVG_HEADERS).send(bannerSvg(banner.title, banner.colours))
+    return reply.headers(PNG_HEADERS).send(toPng(`banner-${m![1]}`, () => bannerSvg(banner.title, banner.colours)))
   })
 
   if (ctx.testMode) {

@@ -1,9 +1,8 @@
 import { randomBytes } from "node:crypto"
-import { existsSync } from "node:fs"
-import { Resvg } from "@resvg/resvg-js"
 import type { FastifyReply, FastifyRequest } from "fastify"
 import type { RouteModule, ServerContext } from "../app"
 import type { Player } from "../state"
+import { toPng } from "../png"
 import { buildBigCatalogue, buildCatalogue, labelSvg, tileSvg, type Catalogue, type GameRecord, type LabelTile } from "../fixtures/games"
 
 interface PlayerGames {
@@ -41,23 +40,8 @@ function playerGames(ctx: ServerContext, p: Player): PlayerGames {
   return mine
 }
 
-// PNG rather than SVG: browsers decode raster pictures off the main thread, as they would a
-// real lobby's artwork, while an SVG picture is drawn on the main thread at every paint.
 const gamePicture = (id: number, size = 1) => `/game-assets/game/${id}-${size}.png`
 const categoryPicture = (id: number, variant = "") => `/game-assets/category/${id}${variant}.png`
-
-const FONT_FILES = ["/usr/share/fonts/truetype/liberation/LiberationSans-Bold.ttf", "/usr/share/fonts/truetype/liberation/LiberationSerif-Bold.ttf"].filter(existsSync)
-const PNG_CACHE_MAX = 800
-const pngCache = new Map<string, Buffer>()
-
-function toPng(key: string, svg: () => string): Buffer {
-  const hit = pngCache.get(key)
-  if (hit) return hit
-  const png = new Resvg(svg(), { font: { fontFiles: FONT_FILES, loadSystemFonts: FONT_FILES.length === 0, defaultFontFamily: "Liberation Sans" } }).render().asPng()
-  if (pngCache.size >= PNG_CACHE_MAX) pngCache.delete(pngCache.keys().next().value as string)
-  pngCache.set(key, png)
-  return png
-}
 
 /** A game as the player lists (recent, favourites, search, hot) send it. */
 function playerTile(g: GameRecord) {

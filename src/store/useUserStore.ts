@@ -1,5 +1,5 @@
 import { acceptHMRUpdate, defineStore } from "pinia"
-import { computed, ref } from "vue"
+import { computed, ref, type Ref } from "vue"
 import * as userApi from "@/api/user"
 import type { LoginResult, ServiceInfo, UserInfo, VipInfo } from "@/api/user"
 import type { ApiResult } from "@/api/http"
@@ -28,6 +28,20 @@ function asRecord<T extends object>(v: unknown): T {
 
 function asText(v: unknown): string {
   return typeof v === "string" ? v : typeof v === "number" ? String(v) : ""
+}
+
+// The periodic refreshes mostly bring back what is already held: keep the same object then, so
+// that nothing re-renders and storage is not rewritten for nothing.
+function assignIfChanged<T>(target: Ref<T>, value: T): void {
+  if (JSON.stringify(target.value) !== JSON.stringify(value)) target.value = value
+}
+
+const written = new Map<string, string>()
+function store(key: string, value: unknown): void {
+  const text = JSON.stringify(value)
+  if (written.get(key) === text) return
+  written.set(key, text)
+  setStorage(key, value)
 }
 
 // Timers of startReportOnline are app-wide: a second call (after a sign-out brought the
@@ -60,18 +74,19 @@ export const useUserStore = defineStore("user", () => {
   }
 
   function saveToLocal(): void {
-    setStorage(APP_USER_INFO_STORE_KEY, userInfo.value)
-    setStorage(APP_VIP_INFO_STORE_KEY, vipInfo.value)
-    setStorage(APP_SERVICE_INFO_KEY, serviceInfo.value)
+    store(APP_USER_INFO_STORE_KEY, userInfo.value)
+    store(APP_VIP_INFO_STORE_KEY, vipInfo.value)
+    store(APP_SERVICE_INFO_KEY, serviceInfo.value)
     saveCredential(APP_SIGN_STORE_KEY, sign.value)
-    setStorage(APP_UID_STORE_KEY, uid.value)
-    setStorage(APP_SERVICE_URL_STORE_KEY, serviceUrl.value)
-    setStorage(APP_MIN_VIP_LEVEL_STORE_KEY, minVipLevel.value)
+    store(APP_UID_STORE_KEY, uid.value)
+    store(APP_SERVICE_URL_STORE_KEY, serviceUrl.value)
+    store(APP_MIN_VIP_LEVEL_STORE_KEY, minVipLevel.value)
   }
 
   function logout(): void {
     for (const key of [APP_USER_INFO_STORE_KEY, APP_VIP_INFO_STORE_KEY, APP_SERVICE_INFO_KEY, APP_UID_STORE_KEY, APP_SERVICE_URL_STORE_KEY, APP_MIN_VIP_LEVEL_STORE_KEY]) {
       removeStorage(key)
+      written.delete(key)
     }
     deleteCredential(APP_SIGN_STORE_KEY)
     asyncFromLocal()
@@ -81,7 +96,7 @@ export const useUserStore = defineStore("user", () => {
     const res = await userApi.fetchServiceInfo()
     if (res.code !== 200) return
     const data = asRecord<ServiceInfo>(res.data)
-    serviceInfo.value = data
+    assignIfChanged(serviceInfo, data)
     const contacts = data.mobile
     if (Array.isArray(contacts) && contacts.length > 0) {
       minVipLevel.value = 6
@@ -93,9 +108,9 @@ export const useUserStore = defineStore("user", () => {
 
   async function getUserTotalInfo(): Promise<boolean> {
     const [user, vip] = await Promise.all([userApi.getUserInfo(), userApi.fetchVipInfo()])
-    if (user.code === 200) userInfo.value = asRecord<UserInfo>(user.data)
+    if (user.code === 200) assignIfChanged(userInfo, asRecord<UserInfo>(user.data))
     if (vip.code === 200) {
-      vipInfo.value = asRecord<VipInfo>(vip.data)
+      assignIfChanged(vipInfo, asRecord<VipInfo>(vip.data))
       currentVipLevel.value = Number(asRecord<{ level?: unknown }>(vipInfo.value.currentVipConfig).level) || 0
     }
     saveToLocal()
