@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from "@playwright/test"
 import { resolve } from "node:path"
-import { buildServer, type Fault, type LoggedRequest, type ServerContext } from "../server/app"
+import { startServer, type Fault, type LoggedRequest, type ServerContext } from "../server/app"
 
 export interface StandInServer {
   url: string
@@ -26,10 +26,7 @@ export const test = base.extend<{ resetServer: void }, { server: StandInServer }
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const { app, ctx } = await buildServer({ testMode: true, staticDir: resolve(process.cwd(), process.env.E2E_DIST ?? "dist") })
-      await app.listen({ port: 0, host: "127.0.0.1" })
-      const addr = app.server.address()
-      const url = `http://127.0.0.1:${typeof addr === "object" && addr ? addr.port : 0}`
+      const { app, ctx, url } = await startServer({ testMode: true, staticDir: resolve(process.cwd(), process.env.E2E_DIST ?? "dist") })
       const server: StandInServer = {
         url,
         ctx,

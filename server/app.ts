@@ -191,3 +191,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
 
   return { app, ctx }
 }
+
+/** Builds the server and listens on 127.0.0.1 (a free port unless one is given). */
+export async function startServer(options: ServerOptions & { port?: number } = {}): Promise<{ app: FastifyInstance; ctx: ServerContext; url: string }> {
+  const { port = 0, ...rest } = options
+  const { app, ctx } = await buildServer(rest)
+  await app.listen({ port, host: "127.0.0.1" })
+  const addr = app.server.address()
+  return { app, ctx, url: `http://127.0.0.1:${typeof addr === "object" && addr ? addr.port : port}` }
+}

@@ -3,7 +3,7 @@
 import { mkdirSync } from "node:fs"
 import { resolve } from "node:path"
 import { chromium, type Page } from "@playwright/test"
-import { buildServer } from "../../server/app"
+import { startServer } from "../../server/app"
 import { findChromium } from "../../e2e/chromium"
 import { defaultActivities } from "../../server/fixtures/activities"
 
@@ -11,10 +11,7 @@ const dist = resolve(process.argv[2] ?? "dist")
 const out = resolve(process.argv[3] ?? "/tmp/shots-home")
 mkdirSync(out, { recursive: true })
 
-const { app } = await buildServer({ testMode: true, staticDir: dist })
-await app.listen({ port: 0, host: "127.0.0.1" })
-const addr = app.server.address()
-const url = `http://127.0.0.1:${typeof addr === "object" && addr ? addr.port : 0}`
+const { app, url } = await startServer({ testMode: true, staticDir: dist })
 const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu"] })
 
 const control = (path: string, body: unknown) =>

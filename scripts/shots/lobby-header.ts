@@ -4,7 +4,7 @@
 import { mkdirSync } from "node:fs"
 import { resolve } from "node:path"
 import { chromium } from "@playwright/test"
-import { buildServer } from "../../server/app"
+import { startServer } from "../../server/app"
 import { findChromium } from "../../e2e/chromium"
 import { addMail, playerMails } from "../../server/routes/mail"
 
@@ -12,10 +12,7 @@ const dist = resolve(process.argv[2] ?? "dist")
 const out = resolve(process.argv[3] ?? "/tmp/shots-lobby-header")
 mkdirSync(out, { recursive: true })
 
-const { app, ctx } = await buildServer({ testMode: true, staticDir: dist })
-await app.listen({ port: 0, host: "127.0.0.1" })
-const addr = app.server.address()
-const url = `http://127.0.0.1:${typeof addr === "object" && addr ? addr.port : 0}`
+const { app, ctx, url } = await startServer({ testMode: true, staticDir: dist })
 const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu"] })
 const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true })
 const page = await context.newPage()

@@ -3,17 +3,14 @@
 import { chromium } from "@playwright/test"
 import { resolve } from "node:path"
 import { mkdirSync } from "node:fs"
-import { buildServer } from "../../server/app"
+import { startServer } from "../../server/app"
 import { findChromium } from "../../e2e/chromium"
 
 const dist = resolve(process.argv[2] ?? ".dist-locale")
 const out = resolve(process.argv[3] ?? "/tmp/shots-locale")
 mkdirSync(out, { recursive: true })
 
-const { app } = await buildServer({ testMode: true, staticDir: dist })
-await app.listen({ port: 0, host: "127.0.0.1" })
-const addr = app.server.address()
-const url = `http://127.0.0.1:${typeof addr === "object" && addr ? addr.port : 0}`
+const { app, url } = await startServer({ testMode: true, staticDir: dist })
 const browser = await chromium.launch({ executablePath: findChromium() })
 
 for (const stored of [null, "zh-CN"]) {

@@ -9,7 +9,7 @@ import { resolve } from "node:path"
 import { createServer, type Plugin } from "vite"
 import { chromium, type Browser } from "@playwright/test"
 import { findChromium } from "../../e2e/chromium"
-import { buildServer } from "../../server/app"
+import { startServer } from "../../server/app"
 
 const out = resolve(process.argv[2] ?? "/tmp/shots-widgets")
 mkdirSync(out, { recursive: true })
@@ -111,10 +111,7 @@ async function sheet(browser: Browser, brand: "101" | "102"): Promise<void> {
 }
 
 async function realPages(browser: Browser, brand: string, dist: string): Promise<void> {
-  const { app } = await buildServer({ testMode: true, staticDir: resolve(dist) })
-  await app.listen({ port: 0, host: "127.0.0.1" })
-  const addr = app.server.address()
-  const url = `http://127.0.0.1:${typeof addr === "object" && addr ? addr.port : 0}`
+  const { app, url } = await startServer({ testMode: true, staticDir: resolve(dist) })
   const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true })
   await page.goto(url)
   await page.locator('.page-host[data-page="pages/home/Home"]').waitFor({ timeout: 15000 })
