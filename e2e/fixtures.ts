@@ -82,3 +82,15 @@ export async function waitForRequests(server: StandInServer, path: string, count
     await new Promise((r) => setTimeout(r, 100))
   }
 }
+
+/** Records the addresses handed to the system instead of opening them. */
+export async function captureOpened(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __opened: string[] }
+    w.__opened = []
+    window.open = ((url?: string | URL) => {
+      w.__opened.push(String(url))
+      return {} as Window
+    }) as typeof window.open
+  })
+}

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test"
-import { expect, openHome, test, topPage, waitForRequests, type StandInServer } from "./fixtures"
+import { expect, openHome, test, topPage, waitForRequests, type StandInServer, captureOpened } from "./fixtures"
 import { BANNER_EXTERNAL_URL, BANNER_GAME_ID } from "../server/fixtures/banners"
 
 const HOME = '.page-host[data-page="pages/home/Home"]'
@@ -9,17 +9,6 @@ async function control(server: StandInServer, path: string, body: unknown): Prom
   await fetch(`${server.url}/__control/${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) })
 }
 
-/** Records the addresses handed to the system instead of opening them. */
-async function captureOpened(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __opened: string[] }
-    w.__opened = []
-    window.open = ((url?: string | URL) => {
-      w.__opened.push(String(url))
-      return {} as Window
-    }) as typeof window.open
-  })
-}
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
 
 test.describe("the Home lobby", () => {

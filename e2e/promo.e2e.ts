@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test"
-import { expect, openHome, test, topPage, waitForRequests, type StandInServer } from "./fixtures"
+import { expect, openHome, test, topPage, waitForRequests, type StandInServer, captureOpened } from "./fixtures"
 import { COMMUNITY_LINK, DEMO_PROMO_CODE, DEMO_PROMO_CREDIT, localTime } from "../server/fixtures/activities"
 
 const PROMO = '.page-host[data-page="pages/promo/Promo"]'
@@ -31,16 +31,6 @@ const shownTags = (page: Page) =>
     .getByTestId("promo-activity")
     .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).getAttribute("src")!.split("?")[1]))
 
-async function captureOpened(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __opened: string[] }
-    w.__opened = []
-    window.open = ((url?: string | URL) => {
-      w.__opened.push(String(url))
-      return {} as Window
-    }) as typeof window.open
-  })
-}
 
 test.describe("the activity list", () => {
   test("shows the activities strictly inside their window and not hidden, in the server's order", async ({ page, server }) => {
