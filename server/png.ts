@@ -4,7 +4,13 @@ import { Resvg } from "@resvg/resvg-js"
 // Pictures are served as PNG rather than SVG: browsers decode raster pictures off the main
 // thread, as they would a real lobby's artwork, while an SVG picture is drawn on the main
 // thread at every paint (a sliding banner would repaint it every frame).
-const FONT_FILES = ["/usr/share/fonts/truetype/liberation/LiberationSans-Bold.ttf", "/usr/share/fonts/truetype/liberation/LiberationSerif-Bold.ttf"].filter(existsSync)
+// DejaVu carries the rupee sign, which Liberation lacks
+const FONT_FILES = [
+  "/usr/share/fonts/truetype/liberation/LiberationSans-Bold.ttf",
+  "/usr/share/fonts/truetype/liberation/LiberationSerif-Bold.ttf",
+  "/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf",
+  "/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf",
+].filter(existsSync)
 const PNG_CACHE_MAX = 800
 const pngCache = new Map<string, Buffer>()
 
