@@ -1,8 +1,7 @@
 import type { Palette } from "./types"
-import { paletteBackground, paletteImage, paletteImagePrefix } from "./image"
+import { paletteBackground, paletteImagePrefix, promoImages } from "./image"
 
 const P = paletteImagePrefix()
-const img = (file: string) => paletteImage(P, file)
 
 const maroon = "#610606"
 const maroonLight = "#922222"
@@ -274,20 +273,5 @@ export const redPalette: Palette = {
       isShowDivisionImage: true,
     },
   },
-  imgNoticeBg: img("home/icon-notice-bg.png"),
-  imgSegmentBadge: img("wallet/icon-badge-red.png"),
-  imgRewardsTopBg1: img("earn/rewards-top1.png"),
-  imgRewardsTopBg2: img("earn/rewards-top2.png"),
-  imgCoin: img("home/icon-coin.png"),
-  imgPromoBtnBg: img("promo/fl-btn.png"),
-  imgCommunityBtnBg: img("promo/community-bg.png"),
-  imgCommunityJBtnBg: img("home/j-an.png"),
-  imgSigninBg: img("home/signin-bg.png"),
-  imgRankBg: img("home/rank-bg.png"),
-  imgUpRebateBg: img("home/cot.png"),
-  imgPromoG: img("promo/g.png"),
-  imgPromoClaim: img("promo/Claim.png"),
-  // the picture's file name has a blank in it
-  imgPromoPlaceBtn: img("promo/Place -but.png"),
-  imgFirstRechargeBg: img("promo/first-recharge-bg.png"),
+  ...promoImages(P),
 }
