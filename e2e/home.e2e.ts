@@ -54,6 +54,39 @@ test.describe("the Home lobby", () => {
     await expect(home(page).getByTestId("home-panel-recent").getByTestId("game-tile")).toHaveCount(1)
   })
 
+  test("a finger swipes the carousel both ways, wrapping at the ends", async ({ page, server }) => {
+    await page.clock.install()
+    await page.clock.pauseAt(Date.now() + 1)
+    await page.goto(server.url)
+    await waitForRequests(server, "/login/guest")
+    await page.clock.runFor(1000)
+    await expect(home(page).getByTestId("home-banner").locator("img")).toHaveCount(5)
+    const box = (await home(page).getByTestId("home-banner").boundingBox())!
+    const y = box.y + box.height / 2
+    const cdp = await page.context().newCDPSession(page)
+    const swipe = async (from: number, to: number) => {
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from, y }] })
+      for (const x of [from + (to - from) / 3, from + ((to - from) * 2) / 3, to]) {
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] })
+      }
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] })
+    }
+    const index = () => home(page).locator(".home-banner-dot.is-current").evaluate((el) => [...el.parentElement!.children].indexOf(el))
+    expect(await index()).toBe(0)
+    await swipe(box.x + box.width - 20, box.x + 20)
+    await expect.poll(index).toBe(1)
+    await page.clock.runFor(600)
+    await swipe(box.x + 20, box.x + box.width - 20)
+    await expect.poll(index).toBe(0)
+    await page.clock.runFor(600)
+    await swipe(box.x + 20, box.x + box.width - 20)
+    await expect.poll(index).toBe(4)
+    // the last banner is really on screen, not an empty gap
+    await page.clock.runFor(600)
+    const shown = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.getAttribute("data-testid"), { x: box.x + box.width / 2, y })
+    expect(shown).toBe("home-banner-4")
+  })
+
   test("the carousel moves every 3 seconds and wraps to the first banner", async ({ page, server }) => {
     await page.clock.install()
     await page.clock.pauseAt(Date.now() + 1)
