@@ -4,15 +4,14 @@
 // npx tsx scripts/shots/art2.ts --pair <dirA> <dirB> <outDir>: the same shots of two brands side by side
 import { mkdirSync, readdirSync, writeFileSync } from "node:fs"
 import { resolve } from "node:path"
-import { chromium } from "@playwright/test"
 import { startServer } from "../../server/app"
-import { findChromium } from "../../e2e/chromium"
+import { RAISE_UP_REBATE, controlOf, launchChromium } from "./lib"
 import { defaultActivities } from "../../server/fixtures/activities"
 
 if (process.argv[2] === "--pair") {
   const [a, b, to] = process.argv.slice(3).map((d) => resolve(d))
   mkdirSync(to, { recursive: true })
-  const browser = await chromium.launch({ executablePath: findChromium() })
+  const browser = await launchChromium()
   const page = await browser.newPage({ viewport: { width: 760, height: 812 } })
   for (const f of readdirSync(a).filter((n) => n.endsWith(".png"))) {
     writeFileSync(`${to}/pair.html`, `<body style="margin:0;display:flex;gap:10px;background:#888"><img src="file://${a}/${f}" width="375"><img src="file://${b}/${f}" width="375"></body>`)
@@ -28,25 +27,8 @@ const out = resolve(process.argv[3] ?? "/tmp/shots-art2")
 mkdirSync(out, { recursive: true })
 
 const { app, url } = await startServer({ testMode: true, staticDir: dist })
-const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu"] })
-const control = (path: string, body: unknown) =>
-  fetch(`${url}/__control/${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) })
-
-// The up-rebate pop-up has no configuration of its own: in a development build
-// (NODE_ENV=development vite build) raise Home's flag on the live page. A string, so that tsx adds no helpers.
-const raiseUpRebate = `(() => {
-  const walk = (v) => {
-    if (!v) return false
-    const c = v.component
-    if (c && c.type && c.type.__name === "Home" && c.setupState) {
-      c.setupState.upRebateVisible = true
-      return true
-    }
-    if (c && walk(c.subTree)) return true
-    return Array.isArray(v.children) && v.children.some((ch) => ch && typeof ch === "object" && walk(ch))
-  }
-  return walk(document.querySelector("#app")._vnode)
-})()`
+const browser = await launchChromium()
+const control = controlOf(url)
 
 const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true })
 const page = await context.newPage()
@@ -75,7 +57,7 @@ try {
     await page.waitForTimeout(500)
   }
   await shot("home", 800)
-  await page.evaluate(raiseUpRebate)
+  await page.evaluate(RAISE_UP_REBATE)
   const upRebate = page.locator('[data-testid="popup-uprebate"] [data-testid="popup-close"]')
   if (await upRebate.isVisible({ timeout: 1000 }).catch(() => false)) {
     await shot("popup-uprebate")

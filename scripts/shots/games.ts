@@ -2,16 +2,15 @@
 // npx tsx scripts/shots/games.ts <distDir> <outDir>
 import { mkdirSync } from "node:fs"
 import { resolve } from "node:path"
-import { chromium } from "@playwright/test"
 import { startServer } from "../../server/app"
-import { findChromium } from "../../e2e/chromium"
+import { launchChromium } from "./lib"
 
 const dist = resolve(process.argv[2] ?? "dist")
 const out = resolve(process.argv[3] ?? "/tmp/shots-games")
 mkdirSync(out, { recursive: true })
 
 const { app, url } = await startServer({ testMode: true, staticDir: dist })
-const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu"] })
+const browser = await launchChromium()
 const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true })
 // no promotional pop-ups over the lobby
 await fetch(`${url}/__control/fault`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ path: "/activity/list", kind: "refuse", msg: "" }) })

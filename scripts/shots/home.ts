@@ -2,9 +2,8 @@
 // of the given build. npx tsx scripts/shots/home.ts <distDir> <outDir>
 import { mkdirSync } from "node:fs"
 import { resolve } from "node:path"
-import { chromium, type Page } from "@playwright/test"
 import { startServer } from "../../server/app"
-import { findChromium } from "../../e2e/chromium"
+import { RAISE_UP_REBATE, controlOf, launchChromium } from "./lib"
 import { defaultActivities } from "../../server/fixtures/activities"
 
 const dist = resolve(process.argv[2] ?? "dist")
@@ -12,35 +11,14 @@ const out = resolve(process.argv[3] ?? "/tmp/shots-home")
 mkdirSync(out, { recursive: true })
 
 const { app, url } = await startServer({ testMode: true, staticDir: dist })
-const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu"] })
+const browser = await launchChromium()
 
-const control = (path: string, body: unknown) =>
-  fetch(`${url}/__control/${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) })
+const control = controlOf(url)
 
 /** Only the activity whose pop-up is wanted, so that it is the one on screen. */
 async function onlyPopup(kind: string): Promise<void> {
   const list = defaultActivities().filter((a) => a.content.includes(`"popup":"${kind}"`))
   await control("activity/set", { activities: list })
-}
-
-// The up-rebate pop-up has no configuration kind: raise its flag on the live page instead.
-// This needs a development build (NODE_ENV=development vite build --mode development), whose
-// components keep their setup state reachable; in a production build the shot shows plain Home.
-// (a string, not a function: tsx would wrap a function with helpers the page does not have)
-async function raiseUpRebate(page: Page): Promise<void> {
-  await page.evaluate(`(() => {
-    const walk = (v) => {
-      if (!v) return false
-      const c = v.component
-      if (c && c.type && c.type.__name === "Home" && c.setupState) {
-        c.setupState.upRebateVisible = true
-        return true
-      }
-      if (c && walk(c.subTree)) return true
-      return Array.isArray(v.children) && v.children.some((ch) => ch && typeof ch === "object" && walk(ch))
-    }
-    walk(document.querySelector("#app")._vnode)
-  })()`)
 }
 
 const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true })
@@ -63,7 +41,7 @@ try {
   await page.waitForTimeout(300)
   await page.screenshot({ path: `${out}/home-recent.png` })
   await home.getByRole("tab", { name: "All Games" }).click()
-  await raiseUpRebate(page)
+  await page.evaluate(RAISE_UP_REBATE)
   await page.waitForTimeout(500)
   await page.screenshot({ path: `${out}/popup-uprebate.png` })
 

@@ -3,9 +3,8 @@
 // npx tsx scripts/shots/lobby-header.ts <distDir> <outDir>
 import { mkdirSync } from "node:fs"
 import { resolve } from "node:path"
-import { chromium } from "@playwright/test"
 import { startServer } from "../../server/app"
-import { findChromium } from "../../e2e/chromium"
+import { launchChromium } from "./lib"
 import { addMail, playerMails } from "../../server/routes/mail"
 
 const dist = resolve(process.argv[2] ?? "dist")
@@ -13,7 +12,7 @@ const out = resolve(process.argv[3] ?? "/tmp/shots-lobby-header")
 mkdirSync(out, { recursive: true })
 
 const { app, ctx, url } = await startServer({ testMode: true, staticDir: dist })
-const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu"] })
+const browser = await launchChromium()
 const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true })
 const page = await context.newPage()
 const mailPage = page.locator('.page-host[data-page="pages/mail/Mail"]')

@@ -7,9 +7,9 @@
 import { mkdirSync } from "node:fs"
 import { resolve } from "node:path"
 import { createServer, type Plugin } from "vite"
-import { chromium, type Browser } from "@playwright/test"
-import { findChromium } from "../../e2e/chromium"
+import type { Browser } from "@playwright/test"
 import { startServer } from "../../server/app"
+import { launchChromium } from "./lib"
 
 const out = resolve(process.argv[2] ?? "/tmp/shots-widgets")
 mkdirSync(out, { recursive: true })
@@ -128,7 +128,7 @@ async function realPages(browser: Browser, brand: string, dist: string): Promise
   await app.close()
 }
 
-const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu"] })
+const browser = await launchChromium()
 try {
   await sheet(browser, "101")
   await sheet(browser, "102")
