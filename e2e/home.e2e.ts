@@ -9,6 +9,16 @@ async function control(server: StandInServer, path: string, body: unknown): Prom
   await fetch(`${server.url}/__control/${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) })
 }
 
+/** Launches with the browser clock stopped and brings Home up with its five banners. */
+async function openHomeWithStoppedClock(page: Page, server: StandInServer): Promise<void> {
+  await page.clock.install()
+  await page.clock.pauseAt(Date.now() + 1)
+  await page.goto(server.url)
+  await waitForRequests(server, "/login/guest")
+  await page.clock.runFor(1000)
+  await expect(home(page).getByTestId("home-banner").locator("img")).toHaveCount(5)
+}
+
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
 
 test.describe("the Home lobby", () => {
@@ -55,12 +65,7 @@ test.describe("the Home lobby", () => {
   })
 
   test("a finger swipes the carousel both ways, wrapping at the ends", async ({ page, server }) => {
-    await page.clock.install()
-    await page.clock.pauseAt(Date.now() + 1)
-    await page.goto(server.url)
-    await waitForRequests(server, "/login/guest")
-    await page.clock.runFor(1000)
-    await expect(home(page).getByTestId("home-banner").locator("img")).toHaveCount(5)
+    await openHomeWithStoppedClock(page, server)
     const box = (await home(page).getByTestId("home-banner").boundingBox())!
     const y = box.y + box.height / 2
     const cdp = await page.context().newCDPSession(page)
@@ -88,12 +93,7 @@ test.describe("the Home lobby", () => {
   })
 
   test("the carousel moves every 3 seconds and wraps to the first banner", async ({ page, server }) => {
-    await page.clock.install()
-    await page.clock.pauseAt(Date.now() + 1)
-    await page.goto(server.url)
-    await waitForRequests(server, "/login/guest")
-    await page.clock.runFor(1000)
-    await expect(home(page).getByTestId("home-banner").locator("img")).toHaveCount(5)
+    await openHomeWithStoppedClock(page, server)
     const current = () => home(page).locator(".home-banner-dot.is-current")
     await expect(current()).toHaveCount(1)
     const index = () => current().evaluate((el) => [...el.parentElement!.children].indexOf(el))
