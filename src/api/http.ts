@@ -48,7 +48,6 @@ export const ENTRY_PAGE = "/pages/index/index"
 const NETWORK_TOAST_GAP_MS = 5000
 const NETWORK_ERROR_TEXT = "Network error, please try again later"
 
-export { api } from "./base"
 
 async function readBody(res: Response): Promise<unknown> {
   const text = await res.text()
