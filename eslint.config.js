@@ -2,6 +2,8 @@ import js from "@eslint/js"
 import tseslint from "typescript-eslint"
 import pluginVue from "eslint-plugin-vue"
 import globals from "globals"
+import { importX } from "eslint-plugin-import-x"
+import { createTypeScriptImportResolver } from "eslint-import-resolver-typescript"
 
 export default tseslint.config(
   { ignores: ["dist/**", ".dist-*/**", "node_modules/**", "test-results/**", "playwright-report/**", "public/**", "screenshots/**"] },
@@ -25,5 +27,18 @@ export default tseslint.config(
       // the shell registers the layouts under their kebab-case names
       "vue/component-definition-name-casing": "off",
     },
+  },
+  {
+    // the app's import graph stays a tree: no module may import itself back through others
+    files: ["src/**/*.ts", "src/**/*.vue"],
+    plugins: { "import-x": importX },
+    // imported .vue files are read with the Vue parser, their scripts with the TypeScript one
+    languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: [".vue"] } },
+    settings: {
+      "import-x/resolver-next": [createTypeScriptImportResolver({ project: "tsconfig.app.json" })],
+      "import-x/extensions": [".ts", ".vue", ".js"],
+      "import-x/parsers": { "vue-eslint-parser": [".vue"], "@typescript-eslint/parser": [".ts"] },
+    },
+    rules: { "import-x/no-cycle": ["error", { ignoreExternal: true }] },
   },
 )

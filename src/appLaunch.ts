@@ -5,6 +5,7 @@ import { useLangStore } from "@/store/useLangStore"
 import { useThemeStore } from "@/store/useThemeStore"
 import { REFRESH_INTERVAL_MS, useUserStore } from "@/store/useUserStore"
 import { ENTRY_ROUTE } from "@/router/pages"
+import { repeatOnce } from "@/module/session/session"
 
 export interface LaunchOptions {
   path?: string
@@ -39,13 +40,11 @@ export function setupTabbar(): void {
 
 export function setupTheme(): void {}
 
-let userInfoTimer: ReturnType<typeof setInterval> | undefined
 export function setupUserInfoInterval(): void {
-  if (userInfoTimer) return
-  userInfoTimer = setInterval(() => {
+  repeatOnce("app.userInfo", REFRESH_INTERVAL_MS, () => {
     const user = useUserStore()
     if (user.isLogin) void user.getUserTotalInfo()
-  }, REFRESH_INTERVAL_MS)
+  })
 }
 
 export function handleAppLaunch(options: LaunchOptions = getLaunchOptions()): void {

@@ -7,6 +7,7 @@ import { initCredentials } from "@/platform/credentials"
 import { startNavigation } from "@/platform/navigation"
 import { applyRpx } from "@/platform/system"
 import { installInterceptor } from "@/module/router/interceptor"
+import { connectSession } from "./appSession"
 import { CREDENTIAL_KEYS } from "@/store/useUserStore"
 import { ENTRY_ROUTE, pageTable, tabItems } from "@/router/pages"
 import CommonLayout from "@/components/layout/CommonLayout.vue"
@@ -20,6 +21,7 @@ async function boot(): Promise<void> {
   app.use(createPinia())
   app.use(i18n)
   installInterceptor()
+  connectSession()
   app.component("common-layout", CommonLayout)
   app.component("mobile-sub-layout", MobileSubLayout)
   startNavigation({ pages: pageTable, tabItems, entryRoute: ENTRY_ROUTE })

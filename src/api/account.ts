@@ -1,4 +1,4 @@
-import { api } from "./base"
+import { api } from "./http"
 
 export const accountApi = {
   getAccountUrl: api("/user/getUserInfo"),

@@ -6,7 +6,10 @@ const toast = vi.fn()
 vi.mock("@/platform/navigation", () => ({ reLaunch: (url: string) => reLaunch(url) }))
 vi.mock("@/platform/feedback", () => ({ toast: (o: unknown) => toast(o) }))
 
-const { http, RequestQueue, handleResponse, signInRetryDelay } = await import("./http")
+const { http, RequestQueue, handleResponse } = await import("./http")
+const { resetSession, signInRetryDelay } = await import("@/module/session/session")
+const { connectSession } = await import("@/appSession")
+connectSession()
 const { useUserStore } = await import("@/store/useUserStore")
 const { useAppStore } = await import("@/store/useAppStore")
 
@@ -35,6 +38,7 @@ function signIn(): void {
 }
 
 beforeEach(() => {
+  resetSession()
   setActivePinia(createPinia())
   localStorage.clear()
   replies = []

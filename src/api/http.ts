@@ -1,8 +1,8 @@
 import buildConfig from "@/config"
 import { toast } from "@/platform/feedback"
-import { reLaunch } from "@/platform/navigation"
-import { useAppStore } from "@/store/useAppStore"
-import { useUserStore } from "@/store/useUserStore"
+
+/** Builds an endpoint address from a path of the catalogue. */
+export const api = (path: string): string => buildConfig.apiBaseUrl + path
 
 /** The server's JSON body. `state` is compared as text: a numeric 200 is not success. */
 export interface ResponseEnvelope<T = unknown> {
@@ -30,6 +30,8 @@ export interface RequestOptions {
   name?: string
   /** Marks the login calls, whose own invalid-sign-in answer always restarts the sign-in. */
   signIn?: boolean
+  /** Sends the common fields without `sign` and `uid` (calls that need no sign-in). */
+  anonymous?: boolean
 }
 
 export interface PlatformResponse {
@@ -43,9 +45,45 @@ export interface RequestTask {
   value: AbortController
 }
 
+/** What a request was sent with, to tell a stale answer from one about the current sign-in. */
+export interface SentAs {
+  sign: string
+  signIn: boolean
+}
+
+/**
+ * What the HTTP layer needs from the session, handed over at start-up (main.ts), so that
+ * `src/api` depends on the platform only.
+ */
+export interface HttpSession {
+  /** The common fields of a record body, `sign` and `uid` included when signed in. */
+  commonFields(options: { anonymous: boolean }): Record<string, unknown>
+  /** An answer said the sign-in is invalid; the session decides whether to sign out. */
+  onInvalidSignIn(sent: SentAs): void
+  /** Any answer arrived; `ok` when it was a success envelope. */
+  onAnswer(sent: SentAs, ok: boolean): void
+  onLoginStart(): void
+  onLoginEnd(): void
+  /** Whether a network-error toast may show now. */
+  mayToastNetworkError(): boolean
+}
+
+const unconfigured: HttpSession = {
+  commonFields: () => ({ appId: buildConfig.APP_ID, locale: "en", appPackageName: `com.zephyra.h5.${buildConfig.APP_ID}` }),
+  onInvalidSignIn: () => undefined,
+  onAnswer: () => undefined,
+  onLoginStart: () => undefined,
+  onLoginEnd: () => undefined,
+  mayToastNetworkError: () => true,
+}
+
+let session: HttpSession = unconfigured
+
+export function configureHttp(hooks: HttpSession): void {
+  session = hooks
+}
+
 export const REQUEST_TIMEOUT_MS = 60000
-export const ENTRY_PAGE = "/pages/index/index"
-const NETWORK_TOAST_GAP_MS = 5000
 const NETWORK_ERROR_TEXT = "Network error, please try again later"
 
 
@@ -121,47 +159,9 @@ class Queue {
 
 export const RequestQueue = new Queue()
 
-let lastNetworkToast = -Infinity
 function reportTransportFailure(): void {
-  const now = Date.now()
-  if (now - lastNetworkToast < NETWORK_TOAST_GAP_MS) return
-  lastNetworkToast = now
+  if (!session.mayToastNetworkError()) return
   toast({ title: NETWORK_ERROR_TEXT, icon: "none", duration: 1500 })
-}
-
-// Consecutive invalid-sign-in sign-outs; the entry page backs off its guest login by it so
-// that a server that keeps refusing does not get hammered in a tight relaunch loop.
-let signOutStreak = 0
-
-export function signInRetryDelay(): number {
-  return signOutStreak <= 1 ? 0 : Math.min(1000 * 2 ** (signOutStreak - 2), 60000)
-}
-
-// Set by a sign-out until somebody is signed in again.
-let awaitingSignIn = false
-let loginsInFlight = 0
-
-/** What a request was sent with, to tell a stale answer from one about the current sign-in. */
-interface SentAs {
-  sign: string
-  signIn: boolean
-}
-
-// An invalid-sign-in answer signs out only the sign-in it was about. Answers to requests of an
-// earlier session, or unsigned ones while a sign-in is on its way, would otherwise sign out the
-// new guest account at once and loop.
-function shouldSignOut(sent: SentAs): boolean {
-  if (sent.signIn) return true
-  const user = useUserStore()
-  if (sent.sign) return sent.sign === user.sign
-  return !user.isLogin && !awaitingSignIn && loginsInFlight === 0
-}
-
-function signOut(): void {
-  signOutStreak++
-  awaitingSignIn = true
-  useUserStore().logout()
-  reLaunch(ENTRY_PAGE)
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {
@@ -175,7 +175,8 @@ export function handleResponse<T>(
   sent: SentAs = { sign: "", signIn: false },
 ): void {
   const { statusCode, data } = response
-  if (useUserStore().isLogin) awaitingSignIn = false
+  const ok = statusCode === 200 && isRecord(data) && data.state === "200"
+  session.onAnswer(sent, ok)
   if (statusCode === 200) {
     if (!isRecord(data) || data.state === undefined || data.state === null || data.state === "") {
       resolve({ code: 200, data: data as T })
@@ -183,14 +184,13 @@ export function handleResponse<T>(
     }
     const msg = typeof data.msg === "string" ? data.msg : ""
     if (data.state === "200") {
-      if (sent.sign) signOutStreak = 0
       resolve({ code: 200, data: data.resultData as T, totalData: data as unknown as ResponseEnvelope<T>, message: "" })
       return
     }
     const invalid = data.state === "-1" || data.state === "401" || msg.includes("Please login first") || msg.includes("please login")
     if (invalid) {
       // sign out before the caller's continuation runs; never a toast
-      if (shouldSignOut(sent)) signOut()
+      session.onInvalidSignIn(sent)
       resolve({ code: 999, message: msg })
       return
     }
@@ -199,7 +199,7 @@ export function handleResponse<T>(
     return
   }
   if (statusCode === 401) {
-    if (shouldSignOut(sent)) signOut()
+    session.onInvalidSignIn(sent)
     resolve({ code: 401, message: response.errMsg })
     return
   }
@@ -216,29 +216,16 @@ export function sendRequest<T = unknown>(options: RequestOptions): Promise<ApiRe
   if (Array.isArray(options.data)) {
     body = options.data
   } else {
-    const app = useAppStore()
-    const user = useUserStore()
-    const common: Record<string, unknown> = {
-      appId: buildConfig.APP_ID,
-      locale: "en",
-      appPackageName: `com.zephyra.h5.${buildConfig.APP_ID}`,
-      h5No: app.h5No,
-    }
-    const deviceId = (app.systemInfo as { deviceId?: string }).deviceId
-    if (deviceId) common.deviceNumber = deviceId
-    if (user.isLogin) {
-      common.sign = user.sign
-      common.uid = user.uid
-      sent.sign = user.sign
-    }
+    const common = session.commonFields({ anonymous: options.anonymous === true })
+    if (typeof common.sign === "string") sent.sign = common.sign
     body = { ...common, ...(options.data ?? {}) }
   }
-  if (sent.signIn) loginsInFlight++
+  if (sent.signIn) session.onLoginStart()
   return new Promise((resolve) => {
     RequestQueue.request({ url: options.url, method: options.method ?? "POST", data: body, header, name: options.name })
       .catch((): PlatformResponse => ({ statusCode: 0, data: undefined, errMsg: "request:fail" }))
       .then((res) => {
-        if (sent.signIn) loginsInFlight--
+        if (sent.signIn) session.onLoginEnd()
         handleResponse<T>(res, resolve, sent)
       })
   })

@@ -1,4 +1,4 @@
-import { api } from "./base"
+import { api } from "./http"
 
 export const inviteApi = {
   getAgentInfoUrl: api("/invite/agent/info"),

@@ -1,4 +1,4 @@
-import { api } from "./base"
+import { api } from "./http"
 
 export const rechargeApi = {
   getChargeInfo: api("/recharge/getChargeInfo"),

@@ -1,5 +1,4 @@
-import { api } from "./base"
-import http, { type ApiResult } from "./http"
+import http, { api, type ApiResult } from "./http"
 
 export interface UserInfo {
   id?: number | string

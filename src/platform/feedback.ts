@@ -29,11 +29,23 @@ export function hideToast(): void {
   feedbackState.toast.visible = false
 }
 
+// Counted: overlapping actions keep the indicator (and the touch block) up until the last
+// one ends; the latest show's title is the one drawn.
+let loadingCount = 0
+
 export function loading(title = ""): void {
+  loadingCount++
   feedbackState.loading.title = title
   feedbackState.loading.visible = true
 }
 
 export function hideLoadingIndicator(): void {
+  loadingCount = Math.max(0, loadingCount - 1)
+  if (loadingCount === 0) feedbackState.loading.visible = false
+}
+
+/** Test hook: drops every outstanding show. */
+export function resetLoadingIndicator(): void {
+  loadingCount = 0
   feedbackState.loading.visible = false
 }

@@ -3,7 +3,7 @@ import type { PageDefinition, TabItem } from "@/platform/navigation"
 export const ENTRY_ROUTE = "pages/index/index"
 
 // The route table, in order. Every page is a lazy chunk.
-export const pageTable: PageDefinition[] = [
+export const pageTable = [
   { route: "pages/index/index", title: "Zephyra", quit: true, load: () => import("@/pages/index/index.vue") },
   { route: "pages/home/Home", title: "Zephyra", quit: true, load: () => import("@/pages/home/Home.vue") },
   { route: "pages/Login/Login", title: "Login", load: () => import("@/pages/Login/Login.vue") },
@@ -41,9 +41,17 @@ export const pageTable: PageDefinition[] = [
   { route: "pages/promo/Signin/Signin", title: "Signin", load: () => import("@/pages/promo/Signin/Signin.vue") },
   { route: "pages/account/BankCard/BankCardList", title: "Withdraw Account", load: () => import("@/pages/account/BankCard/BankCardList.vue") },
   { route: "pages/wallet/WithdrawWait", title: "Withdraw", load: () => import("@/pages/wallet/WithdrawWait.vue") },
-]
+] as const satisfies readonly PageDefinition[]
 
-const tab = (n: number, route: string, text: string): TabItem => ({
+export type Route = (typeof pageTable)[number]["route"]
+
+declare module "@/platform/navigation" {
+  interface RouteRegister {
+    route: Route
+  }
+}
+
+const tab = (n: number, route: Route, text: string): TabItem => ({
   route,
   text,
   iconPath: `/static/tabbar/icon-tabbar-${n}-normal.png`,

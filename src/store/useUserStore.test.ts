@@ -8,7 +8,10 @@ const calls: { path: string; body: Record<string, unknown> }[] = []
 vi.mock("@/platform/navigation", () => ({ reLaunch: vi.fn() }))
 vi.mock("@/platform/feedback", () => ({ toast: vi.fn() }))
 
-const { useUserStore, resetUserTimersForTest, APP_SIGN_STORE_KEY } = await import("./useUserStore")
+const { useUserStore, APP_SIGN_STORE_KEY } = await import("./useUserStore")
+const { resetSession } = await import("@/module/session/session")
+const { connectSession } = await import("@/appSession")
+connectSession()
 const { useAppStore } = await import("./useAppStore")
 const { flushCredentials } = await import("@/platform/credentials")
 
@@ -36,7 +39,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  resetUserTimersForTest()
+  resetSession()
   vi.useRealTimers()
   vi.unstubAllGlobals()
 })

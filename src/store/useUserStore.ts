@@ -5,6 +5,7 @@ import type { LoginResult, ServiceInfo, UserInfo, VipInfo } from "@/api/user"
 import type { ApiResult } from "@/api/http"
 import { deleteCredential, readCredential, saveCredential } from "@/platform/credentials"
 import { getStorage, removeStorage, setStorage } from "@/platform/storage"
+import { forgetWritten, repeatOnce, writeIfChanged } from "@/module/session/session"
 import { useAppStore } from "./useAppStore"
 
 export const APP_USER_INFO_STORE_KEY = "APP_USER_INFO_STORE_KEY"
@@ -36,18 +37,9 @@ function assignIfChanged<T>(target: Ref<T>, value: T): void {
   if (JSON.stringify(target.value) !== JSON.stringify(value)) target.value = value
 }
 
-const written = new Map<string, string>()
 function store(key: string, value: unknown): void {
-  const text = JSON.stringify(value)
-  if (written.get(key) === text) return
-  written.set(key, text)
-  setStorage(key, value)
+  writeIfChanged(key, value, setStorage)
 }
-
-// Timers of startReportOnline are app-wide: a second call (after a sign-out brought the
-// entry page back) reuses them instead of adding another pair.
-let refreshTimer: ReturnType<typeof setInterval> | undefined
-let reportTimer: ReturnType<typeof setInterval> | undefined
 
 export const useUserStore = defineStore("user", () => {
   const sign = ref("")
@@ -86,7 +78,7 @@ export const useUserStore = defineStore("user", () => {
   function logout(): void {
     for (const key of [APP_USER_INFO_STORE_KEY, APP_VIP_INFO_STORE_KEY, APP_SERVICE_INFO_KEY, APP_UID_STORE_KEY, APP_SERVICE_URL_STORE_KEY, APP_MIN_VIP_LEVEL_STORE_KEY]) {
       removeStorage(key)
-      written.delete(key)
+      forgetWritten(key)
     }
     deleteCredential(APP_SIGN_STORE_KEY)
     asyncFromLocal()
@@ -143,18 +135,16 @@ export const useUserStore = defineStore("user", () => {
     await userApi.reportOnline(placeId)
   }
 
+  // The timers are app-wide: a second call (after a sign-out brought the entry page back)
+  // reuses them instead of adding another pair.
   function startReportOnline(): void {
-    if (!refreshTimer) {
-      refreshTimer = setInterval(() => {
-        if (isLogin.value) void getUserTotalInfo()
-      }, REFRESH_INTERVAL_MS)
-    }
+    repeatOnce("user.refresh", REFRESH_INTERVAL_MS, () => {
+      if (isLogin.value) void getUserTotalInfo()
+    })
     if (isLogin.value) void reportOnline(LOBBY_PLACE_ID)
-    if (!reportTimer) {
-      reportTimer = setInterval(() => {
-        if (isLogin.value) void reportOnline(LOBBY_PLACE_ID)
-      }, ONLINE_REPORT_INTERVAL_MS)
-    }
+    repeatOnce("user.online", ONLINE_REPORT_INTERVAL_MS, () => {
+      if (isLogin.value) void reportOnline(LOBBY_PLACE_ID)
+    })
   }
 
   return {
@@ -162,12 +152,5 @@ export const useUserStore = defineStore("user", () => {
     asyncFromLocal, saveToLocal, logout, getServiceInfo, getUserTotalInfo, guestLogin, optLogin, reportOnline, startReportOnline,
   }
 })
-
-/** Test hook: forget the app-wide timers. */
-export function resetUserTimersForTest(): void {
-  clearInterval(refreshTimer)
-  clearInterval(reportTimer)
-  refreshTimer = reportTimer = undefined
-}
 
 if (import.meta.hot) import.meta.hot.accept(acceptHMRUpdate(useUserStore, import.meta.hot))

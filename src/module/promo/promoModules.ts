@@ -1,16 +1,17 @@
+import type { PageUrl } from "@/platform/navigation"
 /** Maps an activity's `jumpUrl` to a page of the client. */
 export interface PromoModule {
   key: string
   /** A page route, or "-1" (big-player guide: opens nothing) or "-2" (the community segment). */
-  value: string
+  value: PageUrl | typeof BIG_PLAYER_GUIDE | typeof COMMUNITY_SEGMENT
   /** Internal description, never shown. */
   name: string
   /** 0 push the page, 1 switch to the tab. */
   type: 0 | 1
 }
 
-export const BIG_PLAYER_GUIDE = "-1"
-export const COMMUNITY_SEGMENT = "-2"
+export const BIG_PLAYER_GUIDE = "-1" as const
+export const COMMUNITY_SEGMENT = "-2" as const
 
 export const promoModules: readonly PromoModule[] = [
   { key: "module:addcash", value: "/pages/promo/RebatePromo/RebatePromo", name: "充值引导", type: 0 },

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest"
 
 const post = vi.fn(async (_options: unknown) => ({ code: 200 }))
-vi.mock("@/api/http", () => ({ default: { post: (o: unknown) => post(o) } }))
+vi.mock("@/api/http", () => ({ api: (path: string) => path, default: { post: (o: unknown) => post(o) } }))
 
 const { uploadAppEvent } = await import("./appEvent")
 const { appApi } = await import("@/api/app")

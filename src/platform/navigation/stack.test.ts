@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest"
 import { defineComponent, h, nextTick, ref } from "vue"
 import { mount, flushPromises } from "@vue/test-utils"
 import PageStack from "./PageStack.vue"
+import type { PageUrl } from "./stack"
 import {
   addInterceptor,
   getCurrentPages,
@@ -64,6 +65,8 @@ const settle = async () => {
 const visible = () => wrapper.findAll(".page-host").filter((w) => (w.element as HTMLElement).style.display !== "none").map((w) => w.attributes("data-page"))
 const routes = () => getCurrentPages().map((p) => p.route)
 
+const u = (url: string) => url as PageUrl
+
 describe("page stack", () => {
   it("starts on the entry page when the launch URL names no page", async () => {
     await settle()
@@ -72,11 +75,11 @@ describe("page stack", () => {
   })
 
   it("keeps a page under the top mounted with its state, and delivers an event emitted before subscribing", async () => {
-    reLaunch("/pages/A")
+    reLaunch(u("/pages/A"))
     await settle()
     await wrapper.find(".p-A input").setValue("typed 500")
     log.length = 0
-    const { eventChannel } = navigateTo("/pages/B?x=1&url=https%3A%2F%2Fa.b%2Fc%3Fd%3D1")
+    const { eventChannel } = navigateTo(u("/pages/B?x=1&url=https%3A%2F%2Fa.b%2Fc%3Fd%3D1"))
     eventChannel.emit("getInfo", "hello")
     await settle()
     expect(routes()).toEqual(["pages/A", "pages/B"])
@@ -91,8 +94,8 @@ describe("page stack", () => {
   })
 
   it("goes back several pages at once, never below the first page", async () => {
-    navigateTo("/pages/B")
-    navigateTo("/pages/C")
+    navigateTo(u("/pages/B"))
+    navigateTo(u("/pages/C"))
     await settle()
     navigateBack(5)
     await settle()
@@ -102,32 +105,32 @@ describe("page stack", () => {
   })
 
   it("redirect replaces the top page", async () => {
-    navigateTo("/pages/B")
-    redirectTo("/pages/C")
+    navigateTo(u("/pages/B"))
+    redirectTo(u("/pages/C"))
     await settle()
     expect(routes()).toEqual(["pages/A", "pages/C"])
   })
 
   it("creates a tab page once, keeps it alive across tab switches, and closes non-tab pages", async () => {
-    switchTab("/tabs/T1")
+    switchTab(u("/tabs/T1"))
     await settle()
     await wrapper.find(".p-T1 input").setValue("kept")
     log.length = 0
-    switchTab("/tabs/T2")
+    switchTab(u("/tabs/T2"))
     await settle()
-    switchTab("/tabs/T1")
+    switchTab(u("/tabs/T1"))
     await settle()
     expect(log.filter((l) => l.startsWith("T1"))).toEqual(["T1:hide", "T1:show"])
     expect((wrapper.find(".p-T1 input").element as HTMLInputElement).value).toBe("kept")
     expect(routes()).toEqual(["tabs/T1"])
     expect(wrapper.find(".p-A").exists()).toBe(false)
     // pushing a tab page is a tab switch
-    navigateTo("/tabs/T2")
+    navigateTo(u("/tabs/T2"))
     expect(routes()).toEqual(["tabs/T2"])
   })
 
   it("a relaunch closes tab pages too", async () => {
-    reLaunch("/pages/index")
+    reLaunch(u("/pages/index"))
     await settle()
     expect(wrapper.find(".p-T1").exists()).toBe(false)
     expect(routes()).toEqual(["pages/index"])
@@ -139,7 +142,7 @@ describe("page stack", () => {
     expect(ops).toContain("switchTab /tabs/T1")
     expect(ops).toContain("reLaunch /pages/index")
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined)
-    expect(navigateTo("/pages/nowhere").ok).toBe(false)
+    expect(navigateTo(u("/pages/nowhere")).ok).toBe(false)
     expect(warn).toHaveBeenCalled()
   })
 })

@@ -27,6 +27,32 @@ export interface TabBarStyle {
 
 export type Hook = (arg?: unknown) => void
 
+/**
+ * The app names its routes by augmenting this interface (`route: "pages/a/B" | …`); the
+ * navigation calls then accept only those, with a query as text or as a record.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteRegister {}
+export type KnownRoute = RouteRegister extends { route: infer R extends string } ? R : string
+export type PageUrl = `/${KnownRoute}` | `/${KnownRoute}?${string}`
+export type QueryValues = Record<string, string | number | boolean | null | undefined>
+export type PageTarget = PageUrl | { url: PageUrl; query?: QueryValues }
+
+/** A target as one address; record values are URL-encoded, absent ones left out. */
+export function pageUrlOf(target: PageTarget): string {
+  if (typeof target === "string") return target
+  const pairs = Object.entries(target.query ?? {})
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+  if (!pairs.length) return target.url
+  return target.url + (target.url.includes("?") ? "&" : "?") + pairs.join("&")
+}
+
+/** Narrows an address from outside (server data, a typed bar) to a known route. */
+export function isPageUrl(url: unknown): url is PageUrl {
+  return typeof url === "string" && pages.has(parsePageUrl(url).route)
+}
+
 export interface PageEntry {
   id: number
   route: string
@@ -128,13 +154,14 @@ function urlOf(entry: PageEntry): string {
   return buildPageUrl(entry.route, entry.query)
 }
 
-export function navigateTo(url: string): { eventChannel: EventChannel; ok: boolean } {
+export function navigateTo(to: PageTarget): { eventChannel: EventChannel; ok: boolean } {
+  const url = pageUrlOf(to)
   const channel = new EventChannel()
   if (!intercept("navigateTo", url)) return { eventChannel: channel, ok: false }
   const target = resolve(url)
   if (!target) return { eventChannel: channel, ok: false }
   if (isTabRoute(target.route)) {
-    switchTab(url)
+    switchTab(url as PageUrl)
     return { eventChannel: channel, ok: true }
   }
   const entry = makeEntry(target.route, target.query)
@@ -151,11 +178,12 @@ export function navigateBack(delta = 1): void {
   queueHistory((h) => historyGo(h, -n))
 }
 
-export function redirectTo(url: string): boolean {
+export function redirectTo(to: PageTarget): boolean {
+  const url = pageUrlOf(to)
   if (!intercept("redirectTo", url)) return false
   const target = resolve(url)
   if (!target) return false
-  if (isTabRoute(target.route)) return switchTab(url)
+  if (isTabRoute(target.route)) return switchTab(url as PageUrl)
   const entry = makeEntry(target.route, target.query)
   navState.stack.splice(navState.stack.length - 1, 1, entry)
   queueHistory((h) => h.replace(urlOf(entry)))
@@ -171,7 +199,8 @@ function replaceStack(entry: PageEntry): void {
   })
 }
 
-export function reLaunch(url: string): boolean {
+export function reLaunch(to: PageTarget): boolean {
+  const url = pageUrlOf(to)
   if (!intercept("reLaunch", url)) return false
   const target = resolve(url)
   if (!target) return false
@@ -182,7 +211,8 @@ export function reLaunch(url: string): boolean {
   return true
 }
 
-export function switchTab(url: string): boolean {
+export function switchTab(to: PageTarget): boolean {
+  const url = pageUrlOf(to)
   if (!intercept("switchTab", url)) return false
   const target = resolve(url)
   if (!target || !isTabRoute(target.route)) return false
@@ -231,7 +261,7 @@ function readLaunch(): { path: string; query: PageQuery } {
 }
 
 export interface StartOptions {
-  pages: PageDefinition[]
+  pages: readonly PageDefinition[]
   tabItems: TabItem[]
   entryRoute: string
 }

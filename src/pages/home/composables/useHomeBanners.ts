@@ -1,11 +1,11 @@
 import { ref } from "vue"
 import { fetchBannerList, type Banner } from "@/api/home"
 import { openUrl } from "@/module/utils/openUrl"
-import { navigateTo, switchTab } from "@/platform/navigation"
+import { navigateTo, switchTab, type PageUrl } from "@/platform/navigation"
 import { openGame } from "./useOpenGame"
 
 /** Where an in-app banner (type 1) leads, by `pageKey`; keys 2, 3 and 6 lead nowhere. */
-export const BANNER_PAGES: Readonly<Record<number, { open: "push" | "tab"; url: string }>> = {
+export const BANNER_PAGES: Readonly<Record<number, { open: "push" | "tab"; url: PageUrl }>> = {
   1: { open: "push", url: "/pages/wallet/Deposit" },
   4: { open: "push", url: "/pages/account/FAQ/FAQ" },
   5: { open: "tab", url: "/pages/account/Account" },

@@ -1,0 +1,27 @@
+import type { Palette } from "./types"
+
+const kebab = (name: string): string => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)
+
+/**
+ * The palette as CSS custom properties, one per leaf: `palette.button.bgColor` is
+ * `--p-button-bg-color`. Set once on the app root; components read `var(--p-…)`.
+ * Flags and numbers are left out (they steer logic, not styles).
+ */
+export function paletteVars(palette: Palette): Record<string, string> {
+  const out: Record<string, string> = {}
+  const walk = (node: unknown, prefix: string): void => {
+    if (typeof node === "string") {
+      out[prefix] = node
+      return
+    }
+    if (!node || typeof node !== "object") return
+    for (const [k, v] of Object.entries(node)) walk(v, `${prefix}-${kebab(k)}`)
+  }
+  walk(palette, "--p")
+  return out
+}
+
+/** The variable of one palette path, for the rare inline use: `paletteVar("text.normal")`. */
+export function paletteVar(path: string): string {
+  return `var(--p-${path.split(".").map(kebab).join("-")})`
+}
