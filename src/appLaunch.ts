@@ -43,7 +43,7 @@ export function setupTheme(): void {}
 export function setupUserInfoInterval(): void {
   repeatOnce("app.userInfo", REFRESH_INTERVAL_MS, () => {
     const user = useUserStore()
-    if (user.isLogin) void user.getUserTotalInfo()
+    return user.isLogin ? user.getUserTotalInfo() : undefined
   })
 }
 

@@ -1,9 +1,23 @@
 import buildConfig from "@/config"
 import { configureHttp, type SentAs } from "@/api/http"
+import { flushCredentials, reloadCredentials } from "@/platform/credentials"
+import { withCrossTabLock } from "@/platform/locks"
 import { reLaunch } from "@/platform/navigation"
-import { mayToastNetworkError, noteAnswer, noteLoginEnd, noteLoginStart, noteSignOut, shouldSignOut } from "@/module/session/session"
+import {
+  hasPendingRetry,
+  mayToastNetworkError,
+  noteAnswer,
+  noteLoginEnd,
+  noteLoginFailed,
+  noteLoginStart,
+  noteSignOut,
+  retryLater,
+  retryNow,
+  shouldSignOut,
+  signInRetryDelay,
+} from "@/module/session/session"
 import { useAppStore } from "@/store/useAppStore"
-import { useUserStore } from "@/store/useUserStore"
+import { CREDENTIAL_KEYS, useUserStore } from "@/store/useUserStore"
 
 export const ENTRY_PAGE = "/pages/index/index"
 
@@ -34,8 +48,51 @@ function onInvalidSignIn(sent: SentAs): void {
   reLaunch(ENTRY_PAGE)
 }
 
+const GUEST_LOGIN = "guest-login"
+const GUEST_LOGIN_LOCK = "zephyra-guest-login"
+
+/**
+ * The guest login, one tab at a time: a tab that waited for another adopts the account that
+ * tab created instead of making its own. A failed login (no network, server down, refused) is
+ * tried again later, and at once when the network or the page comes back.
+ */
+export async function signInAsGuest(): Promise<void> {
+  const user = useUserStore()
+  if (user.isLogin) return
+  const ok = await withCrossTabLock(GUEST_LOGIN_LOCK, async () => {
+    await reloadCredentials(CREDENTIAL_KEYS)
+    user.asyncFromLocal()
+    if (user.isLogin) {
+      void user.getUserTotalInfo()
+      return true
+    }
+    const done = await user.guestLogin()
+    // the next tab reads the credential as soon as it holds the lock
+    await flushCredentials()
+    return done
+  })
+  if (!ok && !user.isLogin && !hasPendingRetry(GUEST_LOGIN)) retryLater(GUEST_LOGIN, noteLoginFailed(), () => void signInAsGuest())
+}
+
+/** The entry page's sign-in: at once, or after the back-off that repeated sign-outs earned. */
+export function startGuestSignIn(): void {
+  const delay = signInRetryDelay()
+  if (delay > 0) retryLater(GUEST_LOGIN, delay, () => void signInAsGuest())
+  else void signInAsGuest()
+}
+
+function retryGuestLoginNow(): void {
+  retryNow(GUEST_LOGIN, () => void signInAsGuest())
+}
+
 /** Hands the HTTP layer what it needs from the session. Called once, before the app mounts. */
 export function connectSession(): void {
+  if (typeof window !== "undefined") {
+    window.addEventListener("online", retryGuestLoginNow)
+    document.addEventListener("visibilitychange", () => {
+      if (document.visibilityState === "visible") retryGuestLoginNow()
+    })
+  }
   configureHttp({
     commonFields,
     onInvalidSignIn,

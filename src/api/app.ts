@@ -21,4 +21,5 @@ export const appApi = {
 }
 
 export const fetchAppConfig = (): Promise<ApiResult<AppConfigData>> => http.post({ url: appApi.appConfig })
-export const fetchLanguages = (): Promise<ApiResult> => http.get({ url: appApi.appLanguages })
+// needs no sign-in: sent without sign and uid, which would otherwise travel in the URL
+export const fetchLanguages = (): Promise<ApiResult> => http.get({ url: appApi.appLanguages, anonymous: true })

@@ -7,7 +7,7 @@ vi.mock("@/platform/navigation", () => ({ reLaunch: (url: string) => reLaunch(ur
 vi.mock("@/platform/feedback", () => ({ toast: (o: unknown) => toast(o) }))
 
 const { http, RequestQueue, handleResponse } = await import("./http")
-const { resetSession, signInRetryDelay } = await import("@/module/session/session")
+const { resetSession, signInRetryDelay, noteSignedIn, SETTLED_SIGN_IN_MS } = await import("@/module/session/session")
 const { connectSession } = await import("@/appSession")
 connectSession()
 const { useUserStore } = await import("@/store/useUserStore")
@@ -217,21 +217,30 @@ describe("envelope mapping", () => {
     expect(signal!.aborted).toBe(true)
   })
 
-  it("signing-out streaks grow the guest-login delay and a valid signed-in answer resets it", () => {
+  it("involuntary sign-outs back off the next guest login; only a lasting or hand-made sign-in ends it", () => {
+    vi.useFakeTimers()
     const invalid = { statusCode: 200, data: { state: "-1", msg: "" }, errMsg: "" }
+    const success = { statusCode: 200, data: { state: "200" }, errMsg: "" }
     const noop = () => undefined
     const signed = { sign: "S", signIn: false }
     const login = { sign: "", signIn: true }
-    handleResponse({ statusCode: 200, data: { state: "200" }, errMsg: "" }, noop, signed)
-    expect(signInRetryDelay()).toBe(0)
     handleResponse(invalid, noop, login)
     expect(signInRetryDelay()).toBe(0)
     handleResponse(invalid, noop, login)
+    expect(signInRetryDelay()).toBe(15_000)
+    // a guest account signed out again soon after its success does not reset the back-off
+    noteSignedIn(false)
+    handleResponse(success, noop, signed)
     handleResponse(invalid, noop, login)
-    expect(signInRetryDelay()).toBe(2000)
+    expect(signInRetryDelay()).toBe(60_000)
     for (let i = 0; i < 20; i++) handleResponse(invalid, noop, login)
-    expect(signInRetryDelay()).toBe(60000)
-    handleResponse({ statusCode: 200, data: { state: "200" }, errMsg: "" }, noop, signed)
+    expect(signInRetryDelay()).toBe(600_000)
+    noteSignedIn(false)
+    vi.advanceTimersByTime(SETTLED_SIGN_IN_MS)
+    handleResponse(success, noop, signed)
+    expect(signInRetryDelay()).toBe(0)
+    for (let i = 0; i < 3; i++) handleResponse(invalid, noop, login)
+    noteSignedIn(true)
     expect(signInRetryDelay()).toBe(0)
   })
 })

@@ -10,6 +10,8 @@ interface Sealed {
 }
 
 const DB_NAME = "zephyra-keys"
+/** A database that never answers must not keep the app blank: go on without encryption. */
+const KEY_TIMEOUT_MS = 1500
 const STORE = "keys"
 const KEY_ID = "credential-key"
 
@@ -85,9 +87,30 @@ async function seal(text: string): Promise<Sealed | string> {
   return { v: 1, iv: b64(iv), ct: b64(new Uint8Array(ct)) }
 }
 
+function withTimeout<T>(work: Promise<T>, ms: number, fallback: T): Promise<T> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(fallback), ms)
+    void work.then((v) => {
+      clearTimeout(timer)
+      resolve(v)
+    })
+  })
+}
+
 /** Reads and decrypts the given credential keys; call once before mounting the app. */
 export async function initCredentials(keys: string[]): Promise<void> {
-  cryptoKey = await loadKey()
+  cryptoKey = await withTimeout(loadKey(), KEY_TIMEOUT_MS, null)
+  await readStored(keys)
+}
+
+/** Reads the stored values again (another tab of this app may have written them). */
+export async function reloadCredentials(keys: string[]): Promise<void> {
+  await writes
+  for (const key of keys) cache.delete(key)
+  await readStored(keys)
+}
+
+async function readStored(keys: string[]): Promise<void> {
   for (const key of keys) {
     const stored = getStorage<unknown>(key)
     if (stored === undefined) continue

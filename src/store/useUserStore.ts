@@ -5,7 +5,7 @@ import type { LoginResult, ServiceInfo, UserInfo, VipInfo } from "@/api/user"
 import type { ApiResult } from "@/api/http"
 import { deleteCredential, readCredential, saveCredential } from "@/platform/credentials"
 import { getStorage, removeStorage, setStorage } from "@/platform/storage"
-import { forgetWritten, repeatOnce, writeIfChanged } from "@/module/session/session"
+import { forgetWritten, noteSignedIn, repeatOnce, writeIfChanged } from "@/module/session/session"
 import { useAppStore } from "./useAppStore"
 
 export const APP_USER_INFO_STORE_KEY = "APP_USER_INFO_STORE_KEY"
@@ -121,14 +121,18 @@ export const useUserStore = defineStore("user", () => {
   }
 
   async function guestLogin(): Promise<boolean> {
-    return applyLogin(await userApi.guestLogin(useAppStore().inviteCode))
+    const ok = await applyLogin(await userApi.guestLogin(useAppStore().inviteCode))
+    if (ok) noteSignedIn(false)
+    return ok
   }
 
   async function optLogin(form: { phoneNumber: string; verifyCode: string }): Promise<boolean> {
     if (!form?.phoneNumber || !form?.verifyCode) return false
-    return applyLogin(
+    const ok = await applyLogin(
       await userApi.login({ referralCode: useAppStore().inviteCode, mobile: form.phoneNumber, verificationCode: form.verifyCode }),
     )
+    if (ok) noteSignedIn(true)
+    return ok
   }
 
   async function reportOnline(placeId: number | string): Promise<void> {
@@ -138,9 +142,7 @@ export const useUserStore = defineStore("user", () => {
   // The timers are app-wide: a second call (after a sign-out brought the entry page back)
   // reuses them instead of adding another pair.
   function startReportOnline(): void {
-    repeatOnce("user.refresh", REFRESH_INTERVAL_MS, () => {
-      if (isLogin.value) void getUserTotalInfo()
-    })
+    repeatOnce("user.refresh", REFRESH_INTERVAL_MS, () => (isLogin.value ? getUserTotalInfo() : undefined))
     if (isLogin.value) void reportOnline(LOBBY_PLACE_ID)
     repeatOnce("user.online", ONLINE_REPORT_INTERVAL_MS, () => {
       if (isLogin.value) void reportOnline(LOBBY_PLACE_ID)

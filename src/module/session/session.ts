@@ -9,7 +9,14 @@ import type { SentAs } from "@/api/http"
 export type { SentAs }
 
 const NETWORK_TOAST_GAP_MS = 5000
-const MAX_RETRY_DELAY_MS = 60000
+/** Involuntary sign-outs back off: 0, then 15 s, 1 min, 4 min … at most 10 min. */
+const SIGN_OUT_BACKOFF_MS = 15000
+const MAX_SIGN_OUT_DELAY_MS = 600000
+/** A sign-in that lasted this long ends the back-off (a server that refuses it at once does not). */
+export const SETTLED_SIGN_IN_MS = 300000
+/** A guest login that failed (no network, server down) is tried again: 2 s, 4 s … at most 30 s. */
+const FIRST_LOGIN_RETRY_MS = 2000
+const MAX_LOGIN_RETRY_MS = 30000
 
 function fresh() {
   return {
@@ -18,6 +25,14 @@ function fresh() {
     /** Set by a sign-out until somebody is signed in again. */
     awaitingSignIn: false,
     loginsInFlight: 0,
+    /** When the current sign-in began (0: none yet), to tell a lasting one from a refused one. */
+    signedInAt: 0,
+    /** Failed guest logins in a row (transport or refusal), for their own retry delay. */
+    loginFailures: 0,
+    /** One pending background retry per name. */
+    retries: new Map<string, ReturnType<typeof setTimeout>>(),
+    /** Repeating timers whose last run is still in flight. */
+    running: new Set<string>(),
     lastNetworkToast: -Infinity,
     timers: new Map<string, ReturnType<typeof setInterval>>(),
     written: new Map<string, string>(),
@@ -40,12 +55,27 @@ export function shouldSignOut(sent: SentAs, current: { sign: string; isLogin: bo
 export function noteSignOut(): void {
   s.signOutStreak++
   s.awaitingSignIn = true
+  s.signedInAt = 0
 }
 
-/** Every answer: a signed-in player ends the wait; a valid signed answer ends the streak. */
-export function noteAnswer(sent: SentAs, ok: boolean, isLogin: boolean): void {
+/**
+ * A login succeeded. One the player made by hand ends the back-off at once; a guest login
+ * only starts the clock (see noteAnswer).
+ */
+export function noteSignedIn(byHand: boolean, now = Date.now()): void {
+  s.signedInAt = now
+  s.loginFailures = 0
+  if (byHand) s.signOutStreak = 0
+}
+
+/**
+ * Every answer: a signed-in player ends the wait. The back-off ends only once a sign-in has
+ * lasted: a server that signs every new guest out again soon after would otherwise reset it
+ * with the successes in between and create accounts in a tight loop.
+ */
+export function noteAnswer(sent: SentAs, ok: boolean, isLogin: boolean, now = Date.now()): void {
   if (isLogin) s.awaitingSignIn = false
-  if (ok && sent.sign) s.signOutStreak = 0
+  if (ok && sent.sign && s.signedInAt > 0 && now - s.signedInAt >= SETTLED_SIGN_IN_MS) s.signOutStreak = 0
 }
 
 export function noteLoginStart(): void {
@@ -56,9 +86,40 @@ export function noteLoginEnd(): void {
   s.loginsInFlight = Math.max(0, s.loginsInFlight - 1)
 }
 
-/** Delay before the guest login that follows a sign-out: 0, 0, then 1 s, 2 s, 4 s … at most 60 s. */
+/** Delay before the guest login that follows a sign-out: 0 after the first, then 15 s, 1 min, 4 min, 10 min. */
 export function signInRetryDelay(): number {
-  return s.signOutStreak <= 1 ? 0 : Math.min(1000 * 2 ** (s.signOutStreak - 2), MAX_RETRY_DELAY_MS)
+  return s.signOutStreak <= 1 ? 0 : Math.min(SIGN_OUT_BACKOFF_MS * 4 ** (s.signOutStreak - 2), MAX_SIGN_OUT_DELAY_MS)
+}
+
+/** Notes a failed guest login and returns the delay before the next try. */
+export function noteLoginFailed(): number {
+  s.loginFailures++
+  return Math.min(FIRST_LOGIN_RETRY_MS * 2 ** (s.loginFailures - 1), MAX_LOGIN_RETRY_MS)
+}
+
+/** Runs `fn` after `ms`, replacing a retry of the same name that is still pending. */
+export function retryLater(name: string, ms: number, fn: () => void): void {
+  clearTimeout(s.retries.get(name))
+  s.retries.set(
+    name,
+    setTimeout(() => {
+      s.retries.delete(name)
+      fn()
+    }, ms),
+  )
+}
+
+/** Runs a pending retry now (the network came back, the page became visible). */
+export function retryNow(name: string, fn: () => void): boolean {
+  if (!s.retries.has(name)) return false
+  clearTimeout(s.retries.get(name))
+  s.retries.delete(name)
+  fn()
+  return true
+}
+
+export function hasPendingRetry(name: string): boolean {
+  return s.retries.has(name)
 }
 
 /** At most one network-error toast every few seconds, however many calls fail together. */
@@ -68,10 +129,24 @@ export function mayToastNetworkError(now = Date.now()): boolean {
   return true
 }
 
-/** Starts an app-wide repeating timer once; a second call with the same name reuses it. */
-export function repeatOnce(name: string, ms: number, fn: () => void): void {
+/**
+ * Starts an app-wide repeating timer once; a second call with the same name reuses it. A tick
+ * whose previous run (a promise) is still in flight is skipped, so refreshes never pile up on
+ * a slow network.
+ */
+export function repeatOnce(name: string, ms: number, fn: () => unknown): void {
   if (s.timers.has(name)) return
-  s.timers.set(name, setInterval(fn, ms))
+  s.timers.set(
+    name,
+    setInterval(() => {
+      if (s.running.has(name)) return
+      const result = fn()
+      if (result instanceof Promise) {
+        s.running.add(name)
+        void result.finally(() => s.running.delete(name))
+      }
+    }, ms),
+  )
 }
 
 /** Writes through `write` only when the value differs from the last one written under `key`. */
@@ -89,5 +164,6 @@ export function forgetWritten(key: string): void {
 /** Test hook: stops the timers and forgets everything. */
 export function resetSession(): void {
   for (const t of s.timers.values()) clearInterval(t)
+  for (const t of s.retries.values()) clearTimeout(t)
   s = fresh()
 }

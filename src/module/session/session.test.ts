@@ -1,0 +1,45 @@
+import { afterEach, describe, expect, it, vi } from "vitest"
+import { hasPendingRetry, noteLoginFailed, noteSignedIn, repeatOnce, resetSession, retryLater, retryNow } from "./session"
+
+afterEach(() => {
+  resetSession()
+  vi.useRealTimers()
+})
+
+describe("app-wide timers", () => {
+  it("skip a tick while the previous run is still in flight, and run again once it ended", async () => {
+    vi.useFakeTimers()
+    let release: () => void = () => undefined
+    const run = vi.fn(() => new Promise<void>((r) => (release = r)))
+    repeatOnce("refresh", 10_000, run)
+    repeatOnce("refresh", 10_000, run)
+    await vi.advanceTimersByTimeAsync(10_000)
+    await vi.advanceTimersByTimeAsync(20_000)
+    expect(run).toHaveBeenCalledTimes(1)
+    release()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(run).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe("guest-login retries", () => {
+  it("grow from 2 s to at most 30 s and start again after a success", () => {
+    expect([1, 2, 3, 4, 5, 6, 7].map(() => noteLoginFailed())).toEqual([2000, 4000, 8000, 16000, 30000, 30000, 30000])
+    noteSignedIn(false)
+    expect(noteLoginFailed()).toBe(2000)
+  })
+
+  it("one pending retry per name; retryNow runs it at once and only once", () => {
+    vi.useFakeTimers()
+    const first = vi.fn()
+    const second = vi.fn()
+    retryLater("login", 5000, first)
+    retryLater("login", 5000, second)
+    expect(retryNow("login", second)).toBe(true)
+    expect(retryNow("login", second)).toBe(false)
+    vi.advanceTimersByTime(10_000)
+    expect(first).not.toHaveBeenCalled()
+    expect(second).toHaveBeenCalledTimes(1)
+    expect(hasPendingRetry("login")).toBe(false)
+  })
+})
