@@ -132,9 +132,9 @@ test.describe("invalid sign-in", () => {
     await page.clock.runFor(30_000)
     const later = (await server.requests("/login/guest")).length
     expect(later).toBeGreaterThan(early)
-    expect(later).toBeLessThanOrEqual(8)
+    expect(later).toBeLessThanOrEqual(4)
     await server.clearFaults()
-    await page.clock.runFor(60_000)
+    await page.clock.runFor(300_000)
     await expect.poll(() => server.ctx.state.players.size).toBe(1)
   })
 })

@@ -3,7 +3,12 @@ import { dirname, join, resolve } from "node:path"
 import { fileURLToPath, pathToFileURL } from "node:url"
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify"
 import fastifyStatic from "@fastify/static"
+import fastifyCompress from "@fastify/compress"
+import { existsSync, readFileSync } from "node:fs"
 import { ServerState, type Player } from "./state"
+import { appSecurityHeaders } from "./security"
+import { registerControl } from "./control"
+import { chaosFor, installChaos, type Chaos } from "./chaos"
 
 export interface Envelope {
   state: string
@@ -52,6 +57,34 @@ export interface ServerOptions {
   testMode?: boolean
   staticDir?: string
   logger?: boolean
+  /** The build settings the served app was built with (its security policy names them). */
+  apiBaseUrl?: string
+  staticBaseUrl?: string
+}
+
+/** What the control API and the fault hook share. */
+export interface ControlState {
+  faults: Map<string, FaultRule>
+  requestLog: LoggedRequest[]
+  chaos: Chaos | undefined
+}
+
+const MAX_LOGGED_REQUESTS = 2000
+const MAX_LOGGED_BODY_CHARS = 16 * 1024
+const MAX_LOGGED_DEPTH = 32
+
+/** A body small and shallow enough to keep in the log (and to serialise again later). */
+function loggable(body: unknown): unknown {
+  const stack: [unknown, number][] = [[body, 0]]
+  while (stack.length) {
+    const [node, depth] = stack.pop()!
+    if (node && typeof node === "object") {
+      if (depth >= MAX_LOGGED_DEPTH) return { truncated: "too deep" }
+      for (const v of Object.values(node)) stack.push([v, depth + 1])
+    }
+  }
+  const text = JSON.stringify(body ?? null)
+  return text.length > MAX_LOGGED_BODY_CHARS ? { truncated: `${text.length} characters` } : body
 }
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void | Promise<void>
@@ -62,8 +95,11 @@ const CONTROL = "/__control"
 export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const testMode = options.testMode ?? false
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 })
-  const faults = new Map<string, FaultRule>()
-  const requestLog: LoggedRequest[] = []
+  // before compression, whose hook turns the answer into a stream
+  if (testMode) installChaos(app)
+  await app.register(fastifyCompress, { global: true, threshold: 1024, encodings: ["br", "gzip"] })
+  const control: ControlState = { faults: new Map(), requestLog: [], chaos: undefined }
+  const { faults, requestLog } = control
 
   const ctx: ServerContext = {
     state: new ServerState(),
@@ -105,9 +141,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     const path = req.url.split("?")[0]
     // faults apply to API calls only, never to the client's own files
     if (path.startsWith(CONTROL) || (req.method !== "POST" && !path.startsWith("/language/"))) return
-    requestLog.push({ path, method: req.method, body: req.method === "GET" ? req.query : req.body, at: Date.now() })
-    if (requestLog.length > 5000) requestLog.splice(0, 1000)
-    const rule = faults.get(path) ?? faults.get("*")
+    requestLog.push({ path, method: req.method, body: loggable(req.method === "GET" ? req.query : req.body), at: Date.now() })
+    if (requestLog.length > MAX_LOGGED_REQUESTS) requestLog.splice(0, requestLog.length - MAX_LOGGED_REQUESTS)
+    const rule = faults.get(path) ?? faults.get("*") ?? (control.chaos ? chaosFor(control.chaos, path, req, reply) : undefined)
     if (!rule) return
     if (rule.times !== undefined) {
       if (rule.times <= 0) return
@@ -144,47 +180,33 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     if (typeof mod.default === "function") await mod.default(app, ctx)
   }
 
-  if (testMode) {
-    app.post(`${CONTROL}/reset`, async () => {
-      ctx.state = new ServerState()
-      faults.clear()
-      requestLog.length = 0
-      return { ok: true }
-    })
-    app.post(`${CONTROL}/fault`, async (req) => {
-      const { path, times, ...fault } = (req.body ?? {}) as { path: string; times?: number } & Fault
-      faults.set(path || "*", { fault: fault as Fault, times })
-      return { ok: true }
-    })
-    app.post(`${CONTROL}/clear-faults`, async () => {
-      faults.clear()
-      return { ok: true }
-    })
-    app.get(`${CONTROL}/requests`, async (req) => {
-      const path = (req.query as { path?: string }).path
-      return path ? requestLog.filter((r) => r.path === path) : requestLog
-    })
-    app.post(`${CONTROL}/clear-requests`, async () => {
-      requestLog.length = 0
-      return { ok: true }
-    })
-    app.get(`${CONTROL}/players`, async () => [...ctx.state.players.values()])
-    app.post(`${CONTROL}/player`, async (req, reply) => {
-      const { uid, ...patch } = (req.body ?? {}) as { uid: string } & Partial<Player>
-      const player = ctx.state.players.get(String(uid))
-      if (!player) return reply.code(404).send({ error: "no such player" })
-      Object.assign(player, patch)
-      return player
-    })
-    app.post(`${CONTROL}/create-player`, async (req) => ctx.state.createPlayer((req.body ?? {}) as Partial<Player>))
-  }
+  if (testMode) registerControl(app, ctx, control, () => new ServerState())
 
   if (options.staticDir) {
     const root = resolve(options.staticDir)
-    await app.register(fastifyStatic, { root, prefix: "/", wildcard: false, index: ["index.html"], cacheControl: false })
+    const indexFile = join(root, "index.html")
+    const security = appSecurityHeaders({
+      apiBaseUrl: options.apiBaseUrl,
+      staticBaseUrl: options.staticBaseUrl,
+      indexHtml: existsSync(indexFile) ? readFileSync(indexFile, "utf8") : "",
+    })
+    await app.register(fastifyStatic, {
+      root,
+      prefix: "/",
+      wildcard: false,
+      index: ["index.html"],
+      cacheControl: false,
+      setHeaders: (res, path) => {
+        // hashed build files never change; the page itself is checked on every launch
+        res.setHeader("Cache-Control", /[\\/]assets[\\/]/.test(path) ? "public, max-age=31536000, immutable" : "no-cache")
+        res.setHeader("X-Content-Type-Options", "nosniff")
+        if (path.endsWith(".html")) for (const [k, v] of Object.entries(security)) res.setHeader(k, v)
+      },
+    })
     app.get("/*", (req, reply) => {
       const path = req.url.split("?")[0]
       if (/\.[a-z0-9]+$/i.test(path)) return reply.code(404).send("Not found")
+      void reply.headers({ ...security, "Cache-Control": "no-cache" })
       return reply.sendFile("index.html", root)
     })
   }

@@ -10,7 +10,8 @@ const port = Number(arg("--port") ?? process.env.PORT ?? 8787)
 const host = "127.0.0.1"
 const staticDir = arg("--serve")
 
-const { app, ctx } = await buildServer({ testMode, staticDir })
+// the same settings the served build was made with; its security policy names their origins
+const { app, ctx } = await buildServer({ testMode, staticDir, apiBaseUrl: process.env.VITE_API_BASE_URL, staticBaseUrl: process.env.VITE_STATIC_BASE_URL })
 await app.listen({ port, host })
 const address = app.server.address()
 const actual = typeof address === "object" && address ? address.port : port

@@ -1,5 +1,8 @@
 import type { RouteModule } from "../app"
 
+const MAX_EVENTS = 1000
+const MAX_EVENT_PARAM_CHARS = 4096
+
 const register: RouteModule = (app, ctx) => {
   app.post("/u/gconfig", async () =>
     ctx.ok({
@@ -22,7 +25,10 @@ const register: RouteModule = (app, ctx) => {
   app.post("/u/transferEventUpload", async (req) => {
     const b = ctx.body(req)
     const player = ctx.optionalPlayer(req)
-    ctx.state.events.push({ uid: player?.uid ?? "", logType: b.logType, logParam: b.logParam })
+    const logParam = typeof b.logParam === "string" ? b.logParam.slice(0, MAX_EVENT_PARAM_CHARS) : b.logParam === undefined ? "" : "(not text)"
+    ctx.state.events.push({ uid: player?.uid ?? "", logType: b.logType, logParam })
+    // a stand-in must not grow without end, whatever is posted to it
+    if (ctx.state.events.length > MAX_EVENTS) ctx.state.events.splice(0, ctx.state.events.length - MAX_EVENTS)
     return ctx.ok(null)
   })
 

@@ -55,9 +55,14 @@ async function loadKey(): Promise<CryptoKey | null> {
     const db = await openDb()
     let key = await idb<CryptoKey | undefined>(db, "readonly", (s) => s.get(KEY_ID))
     if (!key) {
-      key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"])
-      await idb(db, "readwrite", (s) => s.put(key, KEY_ID))
+      const made = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"])
+      // `add`, not `put`: two tabs starting together must end up with the same key
+      key = await idb(db, "readwrite", (s) => s.add(made, KEY_ID)).then(
+        () => made,
+        () => idb<CryptoKey | undefined>(db, "readonly", (s) => s.get(KEY_ID)),
+      )
     }
+    if (!key) throw new Error("no key")
     db.close()
     return key
   } catch {

@@ -1,0 +1,166 @@
+import type { Page } from "@playwright/test"
+import { expect, openApp, openHome, test, waitForRequests } from "./fixtures"
+import { pageTable } from "../src/router/pages"
+
+const HOME = '.page-host[data-page="pages/home/Home"]'
+const envelope = (resultData: unknown) => ({ state: "200", resultData, msg: "" })
+
+/** Whether something of the app is on screen: the splash or a page with content. */
+const drawsSomething = (page: Page) =>
+  page.evaluate(() => {
+    const host = [...document.querySelectorAll<HTMLElement>(".page-host")].find((h) => !h.classList.contains("page-host--hidden"))
+    return !!host && host.getBoundingClientRect().height > 0 && (host.innerText.trim().length > 0 || !!host.querySelector("img"))
+  })
+
+test.describe("hostile answers", () => {
+  test("a null in the recent games and in the lobby lists costs that entry only", async ({ page, server }) => {
+    await server.fault("/labelGame/getRecentGames", { kind: "body", body: envelope([null]) })
+    await openHome(page, server)
+    await expect(page.getByTestId("home-banner")).toBeVisible()
+    await expect(page.getByTestId("home-user-info")).toBeVisible()
+
+    // the real lobby answer, with a null game and a null category slipped in
+    const player = server.ctx.state.createPlayer()
+    const post = async (path: string) =>
+      (await (await fetch(`${server.url}${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ sign: player.sign, uid: player.uid }) })).json()) as {
+        resultData: Record<string, unknown[]>
+      }
+    const lobby = (await post("/labelGame/list")).resultData
+    const hostile = { ...lobby, gameAndCategoryList: [null, ...lobby.gameAndCategoryList], firstLabelGameList: [null, ...lobby.firstLabelGameList], categoryList: [null, ...lobby.categoryList] }
+    await server.fault("/labelGame/list", { kind: "body", body: envelope(hostile) })
+    await page.reload()
+    await expect(page.locator(`${HOME} [data-testid="game-tile"]`).first()).toBeVisible({ timeout: 10_000 })
+    await expect(page.getByTestId("home-banner")).toBeVisible()
+  })
+
+  test("an endpoint that always says the sign-in is invalid creates at most 5 accounts in 10 minutes, never a blank screen", async ({ page, server }) => {
+    await page.clock.install()
+    await server.fault("/labelGame/getGameAndCategoryByLabel", { kind: "invalid", state: "401" })
+    await openApp(page, server)
+    await page.clock.runFor(1500)
+    let blank = 0
+    for (let s = 0; s < 600; s += 5) {
+      await page.clock.runFor(5000)
+      blank = (await drawsSomething(page)) ? 0 : blank + 5
+      expect(blank, `blank for ${blank} s at ${s} s`).toBeLessThanOrEqual(5)
+    }
+    expect(server.ctx.state.players.size).toBeLessThanOrEqual(5)
+    await expect(page.locator(HOME)).toBeVisible()
+  })
+})
+
+test.describe("broken networks", () => {
+  test("the API down at first launch: the guest login is tried again once it is back", async ({ page, server }) => {
+    await page.clock.install()
+    await server.fault("/login/guest", { kind: "drop" })
+    await openApp(page, server)
+    await page.clock.runFor(1000)
+    await expect(page.locator(HOME)).toBeVisible()
+    await server.clearFaults()
+    await page.clock.runFor(40_000)
+    await expect.poll(() => server.ctx.state.players.size).toBe(1)
+  })
+
+  test("coming back online retries the guest login at once", async ({ page, context, server }) => {
+    await page.clock.install()
+    await server.fault("/login/guest", { kind: "drop" })
+    await openApp(page, server)
+    await waitForRequests(server, "/login/guest")
+    await server.clearFaults()
+    await context.setOffline(true)
+    await context.setOffline(false)
+    await expect.poll(() => server.ctx.state.players.size).toBe(1)
+  })
+
+  test("a refresh does not start while its predecessor still waits", async ({ page, server }) => {
+    await page.clock.install()
+    await openHome(page, server)
+    await server.clearRequests()
+    await server.fault("/user/getUserInfo", { kind: "delay", ms: 25_000 })
+    await page.clock.runFor(60_000)
+    // two 10-second timers, each waiting for its own slow refresh; without the skip: 12
+    expect((await server.requests("/user/getUserInfo")).length).toBeLessThanOrEqual(6)
+  })
+
+  test("start-up does not wait for ever on a database that never answers", async ({ page, server }) => {
+    await page.addInitScript(() => {
+      indexedDB.open = (() => ({}) as IDBOpenDBRequest) as typeof indexedDB.open
+    })
+    await openApp(page, server)
+    await expect(page.locator(HOME)).toBeVisible({ timeout: 8000 })
+  })
+
+  test("two tabs at first launch share one guest account", async ({ context, server }) => {
+    const [a, b] = [await context.newPage(), await context.newPage()]
+    await Promise.all([openApp(a, server), openApp(b, server)])
+    await Promise.all([a.locator(HOME).waitFor({ timeout: 10_000 }), b.locator(HOME).waitFor({ timeout: 10_000 })])
+    await expect.poll(() => server.ctx.state.players.size).toBe(1)
+    const uids = await Promise.all([a, b].map((p) => p.evaluate(() => localStorage.getItem("APP_UID_STORE_KEY"))))
+    expect(uids[0]).toBe(uids[1])
+    await b.reload()
+    await b.locator(HOME).waitFor()
+    expect(server.ctx.state.players.size).toBe(1)
+  })
+})
+
+test.describe("credentials and the frame", () => {
+  test("the language list carries no sign-in, and nothing secret reaches the console", async ({ page, server }) => {
+    const logs: string[] = []
+    page.on("console", (m) => logs.push(m.text()))
+    await openHome(page, server)
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("APP_UID_STORE_KEY"))).not.toBeNull()
+    await server.clearRequests()
+    await page.reload()
+    await page.locator(HOME).waitFor()
+    const [languages] = await waitForRequests(server, "/language/languages")
+    expect(languages.body).not.toHaveProperty("sign")
+    expect(languages.body).not.toHaveProperty("uid")
+    await page.locator(`${HOME} #category1 [data-game-id="1001"] .game-item-picture`).click()
+    await expect(page.locator('.page-host[data-page="pages/webview/GameWeb"] [data-testid="game-frame"]')).toBeVisible()
+    expect(logs.filter((l) => /sign|token|session/i.test(l))).toEqual([])
+  })
+
+  test("a framed page can neither navigate the app nor learn where it is framed", async ({ page, server }) => {
+    await page.route("http://evil.test/**", (route) =>
+      route.fulfill({
+        contentType: "text/html",
+        body: `<script>document.title=document.referrer||"none";try{top.location.href="http://evil.test/took-over"}catch(e){}</script><a id="x" href="http://evil.test/took-over" target="_top">go</a>`,
+      }),
+    )
+    await openHome(page, server)
+    await page.evaluate(() => localStorage.removeItem("GAME_URL_KEY"))
+    await openApp(page, server, { hash: `/pages/webview/GameWeb?url=${encodeURIComponent("http://evil.test/game")}` })
+    const frame = page.getByTestId("game-frame")
+    await expect(frame).toHaveAttribute("sandbox", /allow-scripts/)
+    await expect(frame).toHaveAttribute("referrerpolicy", "no-referrer")
+    expect(await frame.getAttribute("sandbox")).not.toMatch(/allow-top-navigation/)
+    await page.frameLocator('[data-testid="game-frame"]').locator("#x").click().catch(() => undefined)
+    await page.waitForTimeout(500)
+    expect(page.url()).toContain(server.url)
+    expect(page.url()).toContain("GameWeb")
+  })
+})
+
+test.describe("security headers", () => {
+  test("every page loads under the enforced policy without a violation", async ({ page, server }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __violations: string[] }
+      w.__violations = []
+      document.addEventListener("securitypolicyviolation", (e) => w.__violations.push(`${e.violatedDirective} ${e.blockedURI}`))
+    })
+    const res = await page.goto(server.url)
+    const headers = res!.headers()
+    expect(headers["content-security-policy"]).toContain("frame-ancestors 'none'")
+    expect(headers["content-security-policy"]).toContain("object-src 'none'")
+    expect(headers["x-content-type-options"]).toBe("nosniff")
+    expect(headers["referrer-policy"]).toBe("no-referrer")
+    await page.locator(HOME).waitFor({ timeout: 10_000 })
+    for (const { route } of pageTable) {
+      await page.evaluate((r) => (location.hash = `#/${r}`), route)
+      await page.locator(`.page-host[data-page="${route}"]`).first().waitFor({ state: "attached", timeout: 5000 }).catch(() => undefined)
+    }
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual([])
+  })
+})
+

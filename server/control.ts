@@ -1,0 +1,126 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify"
+import * as v from "valibot"
+import type { ControlState, Fault, ServerContext } from "./app"
+import type { Player, ServerState } from "./state"
+
+export const CONTROL = "/__control"
+
+const FaultSchema = v.variant("kind", [
+  v.object({ kind: v.picklist(["refuse", "invalid"]), msg: v.optional(v.pipe(v.string(), v.maxLength(2000))), state: v.optional(v.pipe(v.string(), v.maxLength(20))) }),
+  v.object({ kind: v.literal("status"), status: v.pipe(v.number(), v.integer(), v.minValue(200), v.maxValue(599)) }),
+  v.object({ kind: v.literal("delay"), ms: v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(120_000)) }),
+  v.object({ kind: v.picklist(["hang", "drop"]) }),
+  v.object({ kind: v.literal("malformed"), body: v.optional(v.pipe(v.string(), v.maxLength(100_000))) }),
+  v.object({ kind: v.literal("body"), body: v.unknown() }),
+])
+
+const FaultRequestSchema = v.intersect([
+  v.object({
+    path: v.optional(v.pipe(v.string(), v.maxLength(300)), "*"),
+    times: v.optional(v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(1_000_000))),
+  }),
+  FaultSchema,
+])
+
+const PlayerPatchSchema = v.looseObject({
+  uid: v.union([v.string(), v.number()]),
+  nikeName: v.optional(v.pipe(v.string(), v.maxLength(200))),
+  mobile: v.optional(v.pipe(v.string(), v.maxLength(40))),
+  avtar: v.optional(v.pipe(v.string(), v.maxLength(2000))),
+  totalAssets: v.optional(v.pipe(v.number(), v.finite())),
+  vipLevel: v.optional(v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(100))),
+  exp: v.optional(v.pipe(v.number(), v.finite())),
+})
+
+const ChaosSchema = v.object({
+  seed: v.pipe(v.number(), v.integer()),
+  /** Share of answers that are corrupted in some way, 0–1. */
+  rate: v.optional(v.pipe(v.number(), v.minValue(0), v.maxValue(1)), 0.5),
+  /** Longest artificial delay. */
+  maxDelayMs: v.optional(v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(10_000)), 800),
+})
+
+/**
+ * Only a JSON body from the server's own pages or from a tool (no Origin) reaches the control
+ * API: a web page elsewhere can send a form post or a text/plain body to 127.0.0.1, but not
+ * one the browser labels application/json without asking first.
+ */
+function acceptControl(req: FastifyRequest, reply: FastifyReply): boolean {
+  const origin = req.headers.origin
+  if (origin !== undefined) {
+    const own = `http://${req.headers.host ?? ""}`
+    if (origin !== own) {
+      void reply.code(403).send({ error: "foreign origin" })
+      return false
+    }
+  }
+  const type = req.headers["content-type"]
+  if (req.method === "POST" && type !== undefined && !String(type).toLowerCase().startsWith("application/json")) {
+    void reply.code(415).send({ error: "application/json only" })
+    return false
+  }
+  return true
+}
+
+function check<S extends v.GenericSchema>(schema: S, body: unknown, reply: FastifyReply): v.InferOutput<S> | undefined {
+  const r = v.safeParse(schema, body ?? {})
+  if (r.success) return r.output
+  void reply.code(400).send({ error: r.issues.map((i) => `${v.getDotPath(i) ?? "body"}: ${i.message}`).join("; ") })
+  return undefined
+}
+
+/** The test-mode control API; listens only where the server does (127.0.0.1). */
+export function registerControl(app: FastifyInstance, ctx: ServerContext, control: ControlState, freshState: () => ServerState): void {
+  app.addHook("onRequest", async (req, reply) => {
+    if (req.url.startsWith(`${CONTROL}/`) && !acceptControl(req, reply)) return reply
+  })
+
+  app.post(`${CONTROL}/reset`, async () => {
+    ctx.state = freshState()
+    control.faults.clear()
+    control.requestLog.length = 0
+    control.chaos = undefined
+    return { ok: true }
+  })
+  app.post(`${CONTROL}/fault`, async (req, reply) => {
+    const input = check(FaultRequestSchema, req.body, reply)
+    if (!input) return reply
+    const { path, times, ...fault } = input
+    control.faults.set(path || "*", { fault: fault as Fault, times })
+    return { ok: true }
+  })
+  app.post(`${CONTROL}/clear-faults`, async () => {
+    control.faults.clear()
+    control.chaos = undefined
+    return { ok: true }
+  })
+  app.post(`${CONTROL}/chaos`, async (req, reply) => {
+    const input = check(ChaosSchema, req.body, reply)
+    if (!input) return reply
+    control.chaos = { ...input, counter: 0 }
+    return { ok: true }
+  })
+  app.get(`${CONTROL}/requests`, async (req) => {
+    const path = (req.query as { path?: unknown }).path
+    return typeof path === "string" ? control.requestLog.filter((r) => r.path === path) : control.requestLog
+  })
+  app.post(`${CONTROL}/clear-requests`, async () => {
+    control.requestLog.length = 0
+    return { ok: true }
+  })
+  app.get(`${CONTROL}/players`, async () => [...ctx.state.players.values()])
+  app.post(`${CONTROL}/player`, async (req, reply) => {
+    const input = check(PlayerPatchSchema, req.body, reply)
+    if (!input) return reply
+    const { uid, ...patch } = input
+    const player = ctx.state.players.get(String(uid))
+    if (!player) return reply.code(404).send({ error: "no such player" })
+    Object.assign(player, patch)
+    return player
+  })
+  app.post(`${CONTROL}/create-player`, async (req, reply) => {
+    const input = check(v.optional(v.omit(PlayerPatchSchema, ["uid"]), {}), req.body, reply)
+    if (!input) return reply
+    return ctx.state.createPlayer(input as Partial<Player>)
+  })
+}
