@@ -1,8 +1,10 @@
 import type { Page } from "@playwright/test"
 import { expect, openApp, openHome, test, waitForRequests } from "./fixtures"
-import { pageTable } from "../src/router/pages"
+import { readFileSync } from "node:fs"
 
 const HOME = '.page-host[data-page="pages/home/Home"]'
+// every route of the app's route table
+const routes = [...readFileSync("src/router/pages.ts", "utf8").matchAll(/route: "([^"]+)", title/g)].map((m) => m[1])
 const envelope = (resultData: unknown) => ({ state: "200", resultData, msg: "" })
 
 /** Whether something of the app is on screen: the splash or a page with content. */
@@ -155,7 +157,8 @@ test.describe("security headers", () => {
     expect(headers["x-content-type-options"]).toBe("nosniff")
     expect(headers["referrer-policy"]).toBe("no-referrer")
     await page.locator(HOME).waitFor({ timeout: 10_000 })
-    for (const { route } of pageTable) {
+    expect(routes.length).toBeGreaterThan(30)
+    for (const route of routes) {
       await page.evaluate((r) => (location.hash = `#/${r}`), route)
       await page.locator(`.page-host[data-page="${route}"]`).first().waitFor({ state: "attached", timeout: 5000 }).catch(() => undefined)
     }
