@@ -6,7 +6,8 @@ import { importX } from "eslint-plugin-import-x"
 import { createTypeScriptImportResolver } from "eslint-import-resolver-typescript"
 
 export default tseslint.config(
-  { ignores: ["dist/**", ".dist-*/**", "node_modules/**", "test-results/**", "playwright-report/**", "public/**", "screenshots/**"] },
+  // build outputs may go anywhere (--outDir); only source folders are linted (see npm run lint)
+  { ignores: ["**/dist*/**", "**/.dist*/**", "node_modules/**", "test-results/**", "playwright-report/**", "public/**", "brand-public/**", "screenshots/**"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs["flat/recommended"],
