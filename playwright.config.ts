@@ -17,6 +17,8 @@ export default defineConfig({
     deviceScaleFactor: 2,
     locale: "en-US",
     trace: "off",
+    // the offline shell has its own test; elsewhere a worker would only hide requests from routes
+    serviceWorkers: "block",
     screenshot: "only-on-failure",
     launchOptions: {
       executablePath: findChromium(),

@@ -3,6 +3,8 @@ import { join, normalize } from "node:path"
 import { fileURLToPath, URL } from "node:url"
 import { defineConfig, loadEnv, type Plugin } from "vite"
 import vue from "@vitejs/plugin-vue"
+import { VitePWA } from "vite-plugin-pwa"
+import { brandShell } from "./build/brandShell.ts"
 
 // Styles are written in rpx (750 rpx = app width); --rpx is set on the root at run time.
 const RPX = /(-?\d*\.?\d+)rpx\b/g
@@ -50,9 +52,38 @@ function brandPublic(appId: string): Plugin {
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "")
+  const appId = env.VITE_APP_ID || "101"
   const apiTarget = env.ZEPHYRA_DEV_API ?? "http://127.0.0.1:8787"
   return {
-    plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), rpxToCalc(), brandPublic(env.VITE_APP_ID || "101")],
+    plugins: [
+      vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+      rpxToCalc(),
+      brandPublic(appId),
+      brandShell({ root: process.cwd(), appId, appName: env.VITE_APP_NAME || "Zephyra", theme: env.VITE_APP_THEME || (appId === "102" ? "green" : "red") }),
+      VitePWA({
+        // registered by the app itself (src/platform/offline.ts), after the first screen
+        injectRegister: false,
+        manifest: false,
+        workbox: {
+          // the shell and every hashed chunk, so a second launch starts without the network
+          globPatterns: ["index.html", "assets/**/*.{js,css}", "manifest.webmanifest", "favicon.ico", `static/app/${appId}/*.png`],
+          navigateFallback: "/index.html",
+          navigateFallbackDenylist: [/^\/__control/, /^\/demo\//],
+          // a new version waits for the next launch: never swapped in during a session
+          skipWaiting: false,
+          clientsClaim: false,
+          cleanupOutdatedCaches: true,
+          runtimeCaching: [
+            {
+              // pictures are cached as they are seen; API answers (POST) never are
+              urlPattern: ({ url, request }) => request.method === "GET" && /^\/(static|game-assets|demo\/(banner|promo))\//.test(url.pathname),
+              handler: "CacheFirst",
+              options: { cacheName: "pictures", expiration: { maxEntries: 600, maxAgeSeconds: 30 * 24 * 3600 } },
+            },
+          ],
+        },
+      }),
+    ],
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
     define: {
       __VUE_OPTIONS_API__: "true",

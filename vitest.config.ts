@@ -9,7 +9,7 @@ export default defineConfig((env) =>
       restoreMocks: true,
       // vue-i18n announces the custom message compiler once per test file; the compiler is
       // deliberate (plain texts, "{n}" only), so the notice says nothing here
-      onConsoleLog: (log) => !log.includes("Custom Message Compiler, which is an experimental feature"),
+      onConsoleLog: (log: string) => !log.includes("Custom Message Compiler, which is an experimental feature"),
     },
   }),
 )

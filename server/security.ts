@@ -51,7 +51,7 @@ export function appSecurityHeaders(options: AppSecurityOptions = {}): Record<str
     "base-uri 'none'",
     "form-action 'none'",
     "frame-ancestors 'none'",
-    "trusted-types vue dompurify 'allow-duplicates'",
+    "trusted-types vue dompurify zephyra-worker 'allow-duplicates'",
     "require-trusted-types-for 'script'",
   ].join("; ")
   return {

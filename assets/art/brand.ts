@@ -54,3 +54,17 @@ export function brandArt(): Art[] {
 }
 
 export { emblem, defsFor as brandDefs, looks as brandLooks, sparkles }
+
+/** Home-screen icons of the installable app: the emblem on the brand's colour, and a maskable one with room to crop. */
+function appIcon(id: "101" | "102", size: number, maskable: boolean): Art {
+  const l = looks[id]
+  const bg = id === "101" ? "#610606" : "#FFFFFF"
+  const scale = maskable ? 0.62 : 0.86
+  const offset = (100 - 100 * scale) / 2
+  const body = rect(0, 0, 100, 100, maskable ? 0 : 22, bg) + emblem(offset, offset, scale)
+  return art(`/static/app/${id}/${maskable ? "icon-maskable" : "icon"}-${size}.png`, size, size, 100, 100, body, defsFor(l))
+}
+
+export function appIconArt(): Art[] {
+  return (["101", "102"] as const).flatMap((id) => [appIcon(id, 192, false), appIcon(id, 512, false), appIcon(id, 512, true), appIcon(id, 32, false)])
+}

@@ -1,4 +1,4 @@
-import { brandArt } from "./brand"
+import { appIconArt, brandArt } from "./brand"
 import { brand102Variants } from "./brand102"
 import { iconArt } from "./icons"
 import type { Art } from "./lib"
@@ -7,7 +7,7 @@ import { transferArt } from "./transfer"
 
 /** Every picture the app names, with the size it is rendered at. */
 export function allArt(): Art[] {
-  return [...brandArt(), ...iconArt(), ...pictureArt(), ...transferArt()]
+  return [...brandArt(), ...appIconArt(), ...iconArt(), ...pictureArt(), ...transferArt()]
 }
 
 /**
