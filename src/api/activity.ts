@@ -49,7 +49,7 @@ export const receiveSigninReward = (fields: { signinId: number }): Promise<ApiRe
   http.post({ url: activityApi.recvRewardUrl, data: fields })
 
 const rankEntryFields = { rank: promoParse.id(""), mobile: promoParse.text(), betAmount: promoParse.id("") }
-const RankEntrySchema = promoParse.record(rankEntryFields)
+export const RankEntrySchema = promoParse.record(rankEntryFields)
 export type RankEntry = promoParse.Parsed<typeof RankEntrySchema>
 
 const rankBoardFields = {
@@ -59,7 +59,7 @@ const rankBoardFields = {
   myBetAmount: promoParse.id(""),
   myRank: promoParse.id(""),
 }
-const RankBoardSchema = promoParse.record(rankBoardFields)
+export const RankBoardSchema = promoParse.record(rankBoardFields)
 export type RankBoardRecord = promoParse.Parsed<typeof RankBoardSchema>
 
 const BetRankDataSchema = promoParse.record({
