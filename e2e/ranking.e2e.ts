@@ -200,4 +200,21 @@ test.describe("the Rules and My reward parts", () => {
     await ranking(page).getByTestId("ranking-part-2").click()
     await expect(ranking(page).getByTestId("my-reward")).toContainText("You haven't received any ranking rewards yet, so go bet and participate inthe event.")
   })
+
+  test("pulling the reward list down reloads it", async ({ page, server }) => {
+    await openRanking(page, server, { record: { myAwardRec: ["day|3|2023-01-02|10000|800"] } })
+    await ranking(page).getByTestId("ranking-part-2").click()
+    await expect(ranking(page).getByTestId("reward-card")).toHaveCount(1)
+    const loads = (await server.requests("/activity/betRankData")).length
+    rankingRecord(server.ctx.state, guest(server).uid).myAwardRec.push("week|1|2023-01-08|52000|777")
+    const box = (await ranking(page).getByTestId("reward-card").boundingBox())!
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: string, y: number) =>
+      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x: box.x + 40, y }] })
+    await touch("touchStart", box.y + 10)
+    for (let dy = 20; dy <= 220; dy += 20) await touch("touchMove", box.y + 10 + dy)
+    await touch("touchEnd", 0)
+    await expect(ranking(page).getByTestId("reward-card")).toHaveCount(2)
+    expect(await server.requests("/activity/betRankData")).toHaveLength(loads + 1)
+  })
 })
