@@ -209,7 +209,7 @@ test.describe("the Rules and My reward parts", () => {
     rankingRecord(server.ctx.state, guest(server).uid).myAwardRec.push("week|1|2023-01-08|52000|777")
     const box = (await ranking(page).getByTestId("reward-card").boundingBox())!
     const cdp = await page.context().newCDPSession(page)
-    const touch = (type: string, y: number) =>
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
       cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x: box.x + 40, y }] })
     await touch("touchStart", box.y + 10)
     for (let dy = 20; dy <= 220; dy += 20) await touch("touchMove", box.y + 10 + dy)
