@@ -70,14 +70,19 @@ test.describe("the Vip tab", () => {
       await openVip(page, server, { vipLevel: 1 })
       await expect(levelPages(page)).toHaveCount(count)
       await expect(title(page)).toHaveText("VIP 1 Privileges")
+      await expect(levelPages(page).last()).not.toBeInViewport()
       await vip(page).getByTestId("vip-prev").click()
       await expect(title(page)).toHaveText(`VIP ${count} Privileges`)
       await expect(levelPages(page).last()).toBeInViewport()
       await vip(page).getByTestId("vip-next-level").click()
       await expect(title(page)).toHaveText("VIP 1 Privileges")
       await expect(levelPages(page).first()).toBeInViewport()
+      // the tab stays alive: back from another tab, where it was left
+      await page.locator(".tab-bar-item", { hasText: "Home" }).click()
+      await page.locator(".tab-bar-item", { hasText: "Vip" }).click()
       await vip(page).getByTestId("vip-next-level").click()
       await expect(title(page)).toHaveText("VIP 2 Privileges")
+      await expect(levelPages(page).nth(1)).toBeInViewport()
     })
   }
 
