@@ -4,10 +4,11 @@ import { iconArt } from "./icons"
 import type { Art } from "./lib"
 import { pictureArt } from "./pictures"
 import { transferArt } from "./transfer"
+import { vipArt } from "./vip"
 
 /** Every picture the app names, with the size it is rendered at. */
 export function allArt(): Art[] {
-  return [...brandArt(), ...appIconArt(), ...iconArt(), ...pictureArt(), ...transferArt()]
+  return [...brandArt(), ...appIconArt(), ...iconArt(), ...pictureArt(), ...transferArt(), ...vipArt()]
 }
 
 /**

@@ -1,34 +1,6 @@
 import type { RouteModule } from "../app"
 import type { Player } from "../state"
 
-export const VIP_LEVELS = Array.from({ length: 11 }, (_, level) => ({
-  level,
-  name: `VIP${level}`,
-  picUrl: `/static/vip/vip-${Math.min(level, 10)}.png`,
-  rechargeAmount: level === 0 ? 0 : 500 * 2 ** (level - 1),
-  relegationRechargeAmount: level === 0 ? 0 : 200 * level,
-  upgradeBonus: level * 50,
-  betRebate: (level * 0.1).toFixed(1),
-  weeklyBonus: level * 20,
-  birthdayBonus: level * 100,
-  withdrawDailyLimited: 10000 * (level + 1),
-  withdrawFee: Math.max(0, 3 - level * 0.25),
-  withdrawDailyTimes: 3 + level,
-}))
-
-export function vipRecord(p: Player) {
-  const current = VIP_LEVELS[Math.min(p.vipLevel, VIP_LEVELS.length - 1)]
-  const next = VIP_LEVELS[Math.min(p.vipLevel + 1, VIP_LEVELS.length - 1)]
-  return {
-    vipLevel: p.vipLevel,
-    exp: p.exp,
-    expMax: next.rechargeAmount,
-    currentVipConfig: current,
-    nextVipConfig: next,
-    vipConfigList: VIP_LEVELS,
-  }
-}
-
 export function userRecord(p: Player) {
   return { id: p.id, nikeName: p.nikeName, mobile: p.mobile, avtar: p.avtar, totalAssets: p.totalAssets, vipLevel: p.vipLevel }
 }
@@ -65,11 +37,6 @@ const register: RouteModule = (app, ctx) => {
   app.post("/user/getUserInfo", async (req, reply) => {
     const p = ctx.requirePlayer(req, reply)
     return p && ctx.ok(userRecord(p))
-  })
-
-  app.post("/vip/getVipInfo", async (req, reply) => {
-    const p = ctx.requirePlayer(req, reply)
-    return p && ctx.ok(vipRecord(p))
   })
 
   app.post("/service/getServiceInfo", async (req, reply) => {

@@ -47,7 +47,7 @@ const NAMESPACES: Record<string, string[]> = {
   "withdraw.waitPage": ["btnTetx", "tipTetx", "tipPleaseTetx"],
   "earn.header": ["myRewards", "rules"],
   "earn.toast": ["loading"],
-  "earn.footer": ["myLink", "copy", "share"],
+  "earn.footer": ["myLink", "copy", "share", "noLink", "copyFailed"],
   "earn.rule": ["cashBonus", "cashBalance", "text", "tipOneProblem", "tipOneText", "tipTwoProblem", "tipTwoText", "tipThreeProblem", "tipThreeText"],
   "earn.myRewards": ["rewardToday", "totalRewards", "numberOfInviters", "amountAvailable", "data", "rewards", "claim"],
   vip: ["VIP", "relegationSuccessfuIl", "thisMonth", "continueToDeposit", "toReach", "deposit", "privileges", "upGradeBouns", "betRebate", "weeklyBouns", "birthdayBouns", "withdrawDailyLimited", "withdrawFee", "withdrawDailyTimes", "relegationRequirements", "VIPCustomerService", "exclusiveforVlP", "customer"],
@@ -120,10 +120,10 @@ const expectedKeys = [
 const actual = leaves(enUS)
 
 describe("en-US catalogue", () => {
-  it("has exactly the 471 keys of the namespaces, no more, no less", () => {
-    expect(new Set(expectedKeys).size).toBe(471)
+  it("has exactly the 473 keys of the namespaces, no more, no less", () => {
+    expect(new Set(expectedKeys).size).toBe(473)
     const actualKeys = actual.map(([key]) => key)
-    expect(actualKeys).toHaveLength(471)
+    expect(actualKeys).toHaveLength(473)
     expect(actualKeys.filter((key) => !expectedKeys.includes(key))).toEqual([])
     expect(expectedKeys.filter((key) => !actualKeys.includes(key))).toEqual([])
   })

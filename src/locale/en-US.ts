@@ -451,6 +451,8 @@ const enUS = {
       myLink: "MY LINK",
       copy: "COPY",
       share: "SHARE",
+      noLink: "Your invite link is not available yet, please try again later",
+      copyFailed: "Could not copy the link",
     },
     rule: {
       cashBonus: "Cash Bonus",

@@ -1,0 +1,35 @@
+import type { RouteModule } from "../app"
+import type { Player, ServerState } from "../state"
+import { vipLevels, type VipLevel } from "../fixtures/vip"
+
+export interface VipArea {
+  /** the level table, in the order the server lists it (tests may replace it) */
+  levels: VipLevel[]
+}
+
+export const vipArea = (state: ServerState): VipArea => state.area<VipArea>("vip", () => ({ levels: vipLevels() }))
+
+/** The VIP record of a player: his level, the next one, his deposits towards it and the table. */
+export function vipRecord(state: ServerState, p: Player) {
+  const { levels } = vipArea(state)
+  const byLevel = (n: number) => levels.find((l) => l.level === n)
+  const current = byLevel(p.vipLevel) ?? levels[0]
+  const next = byLevel(p.vipLevel + 1) ?? current
+  return {
+    vipLevel: p.vipLevel,
+    exp: p.exp,
+    expMax: next?.rechargeAmount ?? 0,
+    currentVipConfig: current,
+    nextVipConfig: next,
+    vipConfigList: levels,
+  }
+}
+
+const register: RouteModule = (app, ctx) => {
+  app.post("/vip/getVipInfo", async (req, reply) => {
+    const p = ctx.requirePlayer(req, reply)
+    return p && ctx.ok(vipRecord(ctx.state, p))
+  })
+}
+
+export default register
