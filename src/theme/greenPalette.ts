@@ -34,7 +34,8 @@ export const greenPalette: Palette = {
     textNormal: white,
     normal: green,
     cancel: mintBtn,
-    other: orange,
+    // white text on it reads at 4.8:1 (the highlight orange gives only 2.8:1)
+    other: "#C24E0C",
     normal1: greenGradient,
     normal2: "linear-gradient(90deg, #FF9A4D, #fb7321)",
     linearGolden: "linear-gradient(180deg, #FFD978, #F2A93B)",
