@@ -1,8 +1,10 @@
 import AxeBuilder from "@axe-core/playwright"
-import type { Page } from "@playwright/test"
+import type { Locator, Page } from "@playwright/test"
 import { existsSync, readFileSync } from "node:fs"
 import { resolve } from "node:path"
 import { startServer } from "../server/app"
+import { addMail } from "../server/routes/mail"
+import type { ServerContext } from "../server/app"
 import { expect, openHome, test, topPage, type StandInServer } from "./fixtures"
 
 // every route of the app's route table
@@ -19,7 +21,7 @@ const paletteFixed: Record<string, string[]> = {
   // text.subtitle on lightBgColor
   "101": ["#fd5959 on #922222"],
   // text.subtitle / tabs.normal, text.highlight and tabbar.textNormalColor read poorly on every light surface of the brand
-  "102": ["#898989 on #ffffff", "#898989 on #f0f0f0", "#898989 on #e6e6e6", "#fb7321 on #ffffff", "#fb7321 on #f0f0f0", "#fb7321 on #f7f7f7", "#fb9595 on #ffffff"],
+  "102": ["#898989 on #ffffff", "#898989 on #f0f0f0", "#898989 on #e6e6e6", "#fb7321 on #ffffff", "#fb7321 on #f0f0f0", "#fb7321 on #f7f7f7", "#fb7321 on #e7f3ee", "#fb9595 on #ffffff"],
 }
 
 // Not judged: colours the server picks inside a notice, and the stand-in text of pages not built yet.
@@ -94,7 +96,77 @@ async function auditEveryRoute(page: Page, server: StandInServer | { url: string
     await showRoute(page, server, route)
     found.push(...(await audit(page, brand, route)), ...(await smallIconButtons(page, route)))
   }
-  expect(found, report(found)).toEqual([])
+  expect(report(found)).toBe("")
+}
+
+/**
+ * A pop-up used from the keyboard: it holds the focus, Tab never leaves it and always shows where
+ * the focus is, Escape closes it. Its axe findings are added to `found`.
+ */
+async function useDialog(page: Page, dialog: Locator, brand: string, where: string, found: Finding[]): Promise<void> {
+  await expect(dialog).toBeVisible()
+  await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true)
+  found.push(...(await audit(page, brand, where)), ...(await smallIconButtons(page, where)))
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press("Tab")
+    const focus = await dialog.evaluate((d) => {
+      const el = document.activeElement as HTMLElement
+      const ringed = (e: Element | null) => !!e && getComputedStyle(e).outlineStyle !== "none"
+      return { inside: d.contains(el), drawn: el === d || ringed(el) || ringed(el.closest(".normal-input")) }
+    })
+    expect(focus, `${where}: Tab ${i + 1}`).toEqual({ inside: true, drawn: true })
+  }
+  await page.keyboard.press("Escape")
+  await expect(dialog).toBeHidden()
+}
+
+async function auditEveryDialog(page: Page, server: { url: string; ctx: ServerContext }, brand: string): Promise<void> {
+  const found: Finding[] = []
+  // the Home pop-ups of the stand-in's promotions, one after the other
+  await openHome(page, server as StandInServer)
+  const homeDialog = page.locator('[data-testid^="popup-"][role="dialog"]')
+  await expect(homeDialog.first()).toBeVisible()
+  const seen: string[] = []
+  while ((await homeDialog.count()) > 0 && seen.length < 6) {
+    const id = (await homeDialog.first().getAttribute("data-testid"))!
+    seen.push(id)
+    await useDialog(page, page.getByTestId(id), brand, `Home ${id}`, found)
+  }
+  expect(seen.length).toBeGreaterThan(0)
+  await expect(homeDialog).toHaveCount(0)
+
+  // the promo code pop-up, opened from the keyboard: the focus goes back to its opener
+  await page.evaluate(() => (location.hash = "#/pages/promo/Promo"))
+  const opener = topPage(page).getByTestId("promo-code-open")
+  await opener.focus()
+  await page.keyboard.press("Enter")
+  await useDialog(page, page.getByTestId("promo-code-popup"), brand, "promo code", found)
+  await expect(opener).toBeFocused()
+
+  // a mail, opened from its row with the keyboard
+  const [player] = [...server.ctx.state.players.values()]
+  addMail(server.ctx.state, player.uid, { title: "Welcome", content: "Hello", attaches: JSON.stringify({ amount: 5 }) })
+  await page.evaluate(() => (location.hash = "#/pages/mail/Mail"))
+  // marked: the list may reorder once the mail counts as read
+  await topPage(page).getByTestId("mail-row").first().evaluate((el) => el.setAttribute("data-opened", ""))
+  const row = topPage(page).locator("[data-opened]")
+  await row.focus()
+  await page.keyboard.press("Enter")
+  await useDialog(page, page.getByTestId("mail-popup"), brand, "mail", found)
+  await expect(row).toBeFocused()
+
+  expect(report(found)).toBe("")
+}
+
+/** A second stand-in server on the brand 102 build, for the length of `body`. */
+async function withBrand102(body: (server: { url: string; ctx: ServerContext }) => Promise<void>): Promise<void> {
+  expect(existsSync(resolve(BRAND_102_DIST, "index.html")), `build brand 102 into ${BRAND_102_DIST} first (node scripts/e2e.mjs does)`).toBe(true)
+  const second = await startServer({ testMode: true, staticDir: resolve(BRAND_102_DIST) })
+  try {
+    await body(second)
+  } finally {
+    await second.app.close()
+  }
 }
 
 test.describe("accessible screens", () => {
@@ -105,12 +177,14 @@ test.describe("accessible screens", () => {
   })
 
   test("brand 102: every page", async ({ page }) => {
-    expect(existsSync(resolve(BRAND_102_DIST, "index.html")), `build brand 102 into ${BRAND_102_DIST} first (node scripts/e2e.mjs does)`).toBe(true)
-    const second = await startServer({ testMode: true, staticDir: resolve(BRAND_102_DIST) })
-    try {
-      await auditEveryRoute(page, second, "102")
-    } finally {
-      await second.app.close()
-    }
+    await withBrand102((second) => auditEveryRoute(page, second, "102"))
+  })
+
+  test("brand 101: the pop-ups from the keyboard", async ({ page, server }) => {
+    await auditEveryDialog(page, server, "101")
+  })
+
+  test("brand 102: the pop-ups from the keyboard", async ({ page }) => {
+    await withBrand102((second) => auditEveryDialog(page, second, "102"))
   })
 })
