@@ -143,6 +143,14 @@ async function auditEveryDialog(page: Page, server: { url: string; ctx: ServerCo
   await useDialog(page, page.getByTestId("promo-code-popup"), brand, "promo code", found)
   await expect(opener).toBeFocused()
 
+  // the leaderboard history
+  await page.evaluate(() => (location.hash = "#/pages/promo/Ranking/Ranking"))
+  const history = topPage(page).getByTestId("lb-history-open")
+  await history.focus()
+  await page.keyboard.press("Enter")
+  await useDialog(page, page.getByTestId("lb-history"), brand, "leaderboard history", found)
+  await expect(history).toBeFocused()
+
   // a mail, opened from its row with the keyboard
   const [player] = [...server.ctx.state.players.values()]
   addMail(server.ctx.state, player.uid, { title: "Welcome", content: "Hello", attaches: JSON.stringify({ amount: 5 }) })
