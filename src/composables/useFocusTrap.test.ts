@@ -75,12 +75,25 @@ describe("trapFocus", () => {
     expect(closeLower).toHaveBeenCalledTimes(1)
   })
 
+  it("lets a pop-up that is not on screen (its page hidden) hold no keys", () => {
+    const hidden = fixture("h")
+    hidden.root.style.display = "none"
+    const close = vi.fn()
+    const release = trapFocus(hidden.root, close)
+    hidden.opener.focus()
+    expect(press("Tab").defaultPrevented).toBe(false)
+    expect(press("Escape").defaultPrevented).toBe(false)
+    expect(close).not.toHaveBeenCalled()
+    release()
+  })
+
   it("keeps the focus on a panel without controls", () => {
     const root = document.createElement("div")
     root.textContent = "nothing to press"
     document.body.append(root)
-    trapFocus(root, () => {})
+    const release = trapFocus(root, () => {})
     expect(press("Tab").defaultPrevented).toBe(true)
     expect(document.activeElement).toBe(root)
+    release()
   })
 })

@@ -15,7 +15,8 @@ function shown(el: HTMLElement): boolean {
 }
 
 function onKeydown(e: KeyboardEvent): void {
-  const top = traps[traps.length - 1]
+  // a pop-up of a page that is not on screen (a tab left while it opened) holds nothing
+  const top = [...traps].reverse().find((t) => shown(t.root))
   if (!top) return
   if (e.key === "Escape") {
     e.preventDefault()
