@@ -3,11 +3,12 @@ import { brand102Variants } from "./brand102"
 import { iconArt } from "./icons"
 import type { Art } from "./lib"
 import { pictureArt } from "./pictures"
+import { searchArt } from "./search"
 import { transferArt } from "./transfer"
 
 /** Every picture the app names, with the size it is rendered at. */
 export function allArt(): Art[] {
-  return [...brandArt(), ...iconArt(), ...pictureArt(), ...transferArt()]
+  return [...brandArt(), ...iconArt(), ...pictureArt(), ...transferArt(), ...searchArt()]
 }
 
 /**
