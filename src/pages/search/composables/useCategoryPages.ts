@@ -25,7 +25,7 @@ export function useCategoryPages() {
   let requests = 0
   const latestOf = new Map<CategoryId, number>()
 
-  /** Loads one page of a category; resolves to whether it failed while still the latest request. */
+  /** Loads one page of a category. "failed" only when it was still the latest request of all. */
   async function loadPage(categoryId: CategoryId, page: number): Promise<"applied" | "stale" | "failed"> {
     const n = ++requests
     latestOf.set(categoryId, n)
