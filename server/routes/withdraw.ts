@@ -57,9 +57,9 @@ const startOfToday = () => {
 /** An amount as exact paise, from a decimal text or number with at most two decimals. */
 export function amountPaise(value: unknown): number | undefined {
   const text = typeof value === "number" ? String(value) : typeof value === "string" ? value.trim() : ""
-  if (!/^\d+(\.\d{1,2})?$/.test(text)) return undefined
+  if (!/^(\d+(\.\d{0,2})?|\.\d{1,2})$/.test(text)) return undefined
   const [whole, frac = ""] = text.split(".")
-  return Number(whole) * 100 + Number(frac.padEnd(2, "0"))
+  return Number(whole || "0") * 100 + Number(frac.padEnd(2, "0"))
 }
 
 function limitsOf(state: ServerState, p: Player) {
