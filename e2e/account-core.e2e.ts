@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test"
-import { expect, openHome, test, topPage, waitForRequests, type StandInServer } from "./fixtures"
+import { expect, openApp, openHome, test, topPage, waitForRequests, type StandInServer } from "./fixtures"
 import { accountsOf, checkWithdrawPassword, hasWithdrawPassword, profileOf } from "../server/routes/account"
 
 const toast = (page: Page) => page.getByTestId("toast")
@@ -76,6 +76,14 @@ test.describe("profile", () => {
     await expect(row(page, "telegram")).toContainText("@asha")
     const [sent] = await bodyOf(server, "/user/editprofile")
     expect(Object.keys(sent).filter((k) => ["birthday", "email", "whatsapp", "facebook", "telegram", "twitter"].includes(k))).toEqual(["telegram"])
+  })
+
+  test("the ID row copies the player's id", async ({ page, server, context }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: server.url })
+    await openOnTop(page, server, "pages/account/Profile/Profile")
+    await row(page, "userId").click()
+    await expect(toast(page)).toContainText("Copy Success")
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(String(guest(server).id))
   })
 
   test("a refused save keeps the editor open with the typed value", async ({ page, server }) => {
@@ -302,7 +310,9 @@ test.describe("phone binding", () => {
   })
 
   test("an unticked agreement is ticked by the first CONFIRM; a refused bind keeps the form; a bind shows in the user record", async ({ page, server }) => {
-    await openOnTop(page, server, "pages/account/PhoneBinding/PhoneBinding")
+    await openApp(page, server, { search: "invite_code=FRIEND7" })
+    await expect(page.locator('.page-host[data-page="pages/home/Home"]')).toBeVisible({ timeout: 10_000 })
+    await page.evaluate(() => (location.hash = "#/pages/account/PhoneBinding/PhoneBinding"))
     const form = topPage(page)
     await expect(form.getByTestId("pb-code")).toHaveAttribute("autocomplete", "one-time-code")
     await form.getByTestId("pb-agree").click()
@@ -330,7 +340,7 @@ test.describe("phone binding", () => {
     await expect(topPage(page)).toHaveAttribute("data-page", "pages/home/Home")
     const binds = await server.requests("/user/bind-phone")
     expect(binds).toHaveLength(2)
-    expect(binds[1].body).toMatchObject({ mobile: "9876543210", verificationCode: "123456", referralCode: "" })
+    expect(binds[1].body).toMatchObject({ mobile: "9876543210", verificationCode: "123456", referralCode: "FRIEND7" })
     expect(guest(server).mobile).toBe("919876543210")
     const stored = await page.evaluate(() => localStorage.getItem("APP_USER_INFO_STORE_KEY"))
     expect(stored).toContain("919876543210")

@@ -226,7 +226,8 @@ test.describe("withdraw", () => {
 })
 
 test.describe("withdraw history", () => {
-  test("the total counts failed withdrawals; each status shows its word and icon; tabs send the day range alone", async ({ page, server }) => {
+  test("the total counts failed withdrawals; each status shows its word and icon; tabs send the day range alone", async ({ page, server, context }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: server.url })
     await openHome(page, server)
     const list = withdrawalsOf(server.ctx.state, guest(server).uid)
     const now = Date.now()
@@ -249,6 +250,9 @@ test.describe("withdraw history", () => {
     await expect(h.getByTestId("history-amount")).toHaveText(["+500", "+300", "+200", "+0.1", "+0.2"])
     const icons = await h.getByTestId("history-card").evaluateAll((cards) => cards.map((c) => c.querySelector("img[data-testid=history-icon]")?.getAttribute("src") ?? ""))
     expect(icons).toEqual(["/static/wallet/icon-succeed.png", "/static/wallet/icon-fail.png", "/static/wallet/icon-pending.png", "", "/static/wallet/icon-succeed.png"])
+    await h.getByTestId("history-copy").nth(1).click()
+    await expect(toast(page)).toContainText("Copy Success")
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("W1")
     // cards do not react to taps
     await h.getByTestId("history-card").first().click()
     await expect(topPage(page)).toHaveAttribute("data-page", "pages/wallet/WithdrawHistory")
