@@ -116,6 +116,12 @@ test.describe("withdraw", () => {
     await expect(w.getByTestId("withdraw-fixed")).toHaveText(["₹ 500", "₹ 1,000", "₹ 2,000"])
     await expect(w.getByTestId("withdraw-fixed").first()).toHaveClass(/is-chosen/)
     await w.getByTestId("withdraw-fixed").nth(1).click()
+    // the choice survives a visit to the history and back
+    await w.getByTestId("withdraw-history").click()
+    await expect(topPage(page)).toHaveAttribute("data-page", "pages/wallet/WithdrawHistory")
+    await page.goBack()
+    await expect(page.getByTestId("loading")).toHaveCount(0)
+    await expect(w.getByTestId("withdraw-fixed").nth(1)).toHaveClass(/is-chosen/)
     await w.getByTestId("withdraw-button").click()
     await expect(page.getByTestId("withdraw-confirm")).toBeVisible()
     expect((await server.requests("/withdraw/getWithdrawContent"))[0].body).toMatchObject({ withdrawAmount: "1000" })
@@ -195,6 +201,13 @@ test.describe("withdraw", () => {
     await expect(confirm.getByTestId("withdraw-password")).toHaveValue("")
   })
 
+  test("a dropped limits call leaves no indicator up and the figures at 0", async ({ page, server }) => {
+    await server.fault("/withdraw/getWithdrawInfo", { kind: "drop" })
+    await openWithdraw(page, server)
+    await expect(topPage(page).getByTestId("withdraw-balance")).toHaveText("₹ 0")
+    await expect(topPage(page).getByTestId("withdraw-button")).toBeEnabled()
+  })
+
   test("a short balance is refused by the server with its message", async ({ page, server }) => {
     await openWithdraw(page, server, { balance: 150 })
     const w = topPage(page)
@@ -265,16 +278,27 @@ test.describe("withdraw history", () => {
     for (const r of sent) expect(Object.keys(r.body as object)).not.toContain("page")
   })
 
-  test("an empty list shows No record! and a total of 0; a failed load keeps the list", async ({ page, server }) => {
+  test("an empty list shows No record! and a total of 0", async ({ page, server }) => {
     await openHome(page, server)
     withdrawalsOf(server.ctx.state, guest(server).uid).splice(0)
     await page.evaluate(() => (location.hash = "#/pages/wallet/WithdrawHistory"))
     const h = topPage(page)
     await expect(h).toContainText("No record!")
     await expect(h.getByTestId("history-total")).toHaveText("Total :0")
-    await server.fault("/withdraw/list", { kind: "drop" }, 1)
+  })
+
+  test("a failed load keeps the list and total while the date label moves on", async ({ page, server }) => {
+    await openHome(page, server)
+    const list = withdrawalsOf(server.ctx.state, guest(server).uid)
+    list.splice(0, list.length, { orderNo: "W9", createdAt: Date.now(), amountPaise: 70000, feePaise: 0, status: 1, bankNo: "" })
+    await page.evaluate(() => (location.hash = "#/pages/wallet/WithdrawHistory"))
+    const h = topPage(page)
+    await expect(h.getByTestId("history-total")).toHaveText("Total :700")
+    await server.fault("/withdraw/list", { kind: "drop" })
     await h.getByRole("tab", { name: "7 Days" }).click()
+    await expect(h.getByTestId("history-date")).toContainText(" ~ ")
     await expect(page.getByTestId("loading")).toHaveCount(0)
-    await expect(h).toContainText("No record!")
+    await expect(h.getByTestId("history-card")).toHaveCount(1)
+    await expect(h.getByTestId("history-total")).toHaveText("Total :700")
   })
 })

@@ -82,7 +82,8 @@ export function useWithdraw() {
     })
     if (d.amountParam) {
       amounts.value = fixedAmounts(d.amountParam)
-      chosen.value = amounts.value[0]
+      // a choice made before a visit to another page survives the reload while still offered
+      if (!amounts.value.includes(chosen.value)) chosen.value = amounts.value[0]
     }
   }
 
