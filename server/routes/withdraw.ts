@@ -2,7 +2,7 @@ import type { RouteModule } from "../app"
 import type { Player, ServerState } from "../state"
 import { seedWithdrawals, type StoredWithdrawal } from "../fixtures/withdrawals"
 import { accountsOf, checkWithdrawPassword } from "./account"
-import { VIP_LEVELS } from "./user"
+import { vipArea } from "./vip"
 
 export interface WithdrawConfig {
   /** 1: the player types the amount within `amountRange`; 2: one of the fixed amounts of `amountParam`. */
@@ -63,7 +63,10 @@ export function amountPaise(value: unknown): number | undefined {
 }
 
 function limitsOf(state: ServerState, p: Player) {
-  const vip = VIP_LEVELS[Math.min(p.vipLevel, VIP_LEVELS.length - 1)]
+  const { levels } = vipArea(state)
+  const level = levels.find((l) => l.level === p.vipLevel) ?? levels[levels.length - 1]
+  // the VIP table holds the daily limits as the client shows them
+  const vip = { withdrawDailyLimited: Number(level?.withdrawLimit) || 0, withdrawDailyTimes: Number(level?.withdrawCountLimit) || 0 }
   const today = withdrawalsOf(state, p.uid).filter((w) => !w.seeded && w.createdAt >= startOfToday() && w.status !== 2)
   const usedPaise = today.reduce((s, w) => s + w.amountPaise, 0)
   return {
