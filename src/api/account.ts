@@ -25,7 +25,7 @@ export type AccountObject = Parsed<typeof AccountObjectSchema>
 // On the wire the account is JSON text; it is read into the object as soon as it arrives, and an
 // object handed over in a page event passes as it is.
 const accountObject = () =>
-  v.pipe(
+  v.optional(v.pipe(
     v.unknown(),
     v.transform((x): AccountObject => {
       let value = x
@@ -38,7 +38,7 @@ const accountObject = () =>
       }
       return parse(AccountObjectSchema, value)
     }),
-  )
+  ), {})
 
 export const BoundWithdrawAccountSchema = record({
   withdrawTypeId: num(),

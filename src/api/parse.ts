@@ -71,7 +71,11 @@ function strictRecord<E extends v.ObjectEntries>(entries: E) {
 /** A record with the given fields, each with its default; anything else gives all defaults. */
 export function record<E extends v.ObjectEntries>(entries: E) {
   const schema = strictRecord(entries)
-  return v.fallback(v.optional(schema, {}), () => v.parse(schema, {}))
+  // a hand-made entry without a default must not turn "no record" into a throw
+  return v.fallback(v.optional(schema, {}), () => {
+    const r = v.safeParse(schema, {})
+    return r.success ? r.output : ({} as v.InferOutput<typeof schema>)
+  })
 }
 
 /** A list; entries that do not parse (null, numbers where records belong …) are dropped. */
