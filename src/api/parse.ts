@@ -74,6 +74,11 @@ export function record<E extends v.ObjectEntries>(entries: E) {
   return v.fallback(v.optional(schema, {}), () => v.parse(schema, {}))
 }
 
+/** Like `record`, but anything that is not a record gives undefined: for answers whose absence means "change nothing". */
+export function recordOrNone<E extends v.ObjectEntries>(entries: E) {
+  return v.fallback(v.optional(strictRecord(entries)), undefined)
+}
+
 /** A list; entries that do not parse (null, numbers where records belong …) are dropped. */
 export function list<S extends Schema>(item: S) {
   return v.fallback(
