@@ -33,7 +33,7 @@ const cell = id("")
  * the empty text rather than shifting the others); a row that is no list is dropped.
  */
 const row = v.pipe(
-  v.array(v.unknown()),
+  v.custom<unknown[]>(Array.isArray),
   v.transform((cells) => cells.map((c) => parse(cell, c))),
 )
 

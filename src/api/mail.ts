@@ -1,5 +1,5 @@
 import http, { api } from "./http"
-import { id, num, parsed, record, recordList, text, v, type Parsed } from "./parse"
+import { field, id, num, parsed, record, recordList, text, type Parsed } from "./parse"
 
 export const mailApi = {
   mailList: api("/mail/list"),
@@ -9,13 +9,8 @@ export const mailApi = {
 }
 
 /** Read when true or non-zero; unread when absent, 0 or false. */
-const readMark = v.optional(
-  v.pipe(
-    v.unknown(),
-    v.transform((x): boolean =>
-      typeof x === "boolean" ? x : typeof x === "number" ? x !== 0 : typeof x === "string" ? x !== "" && Number(x) !== 0 : false,
-    ),
-  ),
+const readMark = field(
+  (x): boolean => (typeof x === "boolean" ? x : typeof x === "number" ? x !== 0 : typeof x === "string" ? x !== "" && Number(x) !== 0 : false),
   false,
 )
 
@@ -28,7 +23,7 @@ const MailFields = {
   /** Empty without a reward; otherwise JSON text of `{ amount }`. */
   attaches: text(),
   /** 0 while the reward has not been received, 1 once it has. Only a number counts (a text "0" claims nothing); else -1. */
-  attachesStatus: v.fallback(v.optional(v.pipe(v.number(), v.finite()), -1), -1),
+  attachesStatus: field((x): number => (typeof x === "number" && Number.isFinite(x) ? x : -1), -1),
 }
 /** One mail of the inbox, with the server's field names. */
 export const MailRecordSchema = record(MailFields)
