@@ -90,7 +90,6 @@ export const useAppStore = defineStore("app", () => {
           json = JSON.parse(config)
         } catch {
           console.warn("[app] config is not JSON; addresses unchanged")
-          json = undefined
         }
         if (json !== undefined) {
           const addresses = parse(ConfigAddressesSchema, json)
