@@ -73,6 +73,12 @@ describe("LoginHeader", () => {
     { name: "no VipCS entry opens WebCS", level: 9, mobile: contacts().filter((c) => c.mobileName !== "VipCS"), opens: WEB },
     { name: "no WebCS entry opens nothing", level: 0, mobile: contacts().filter((c) => c.mobileName !== "WebCS"), opens: undefined },
     { name: "an empty contact list opens nothing", level: 9, mobile: [], opens: undefined },
+    {
+      name: "a VipCS entry without a level is offered to nobody",
+      level: 9,
+      mobile: contacts().map(({ minVipLevel: _dropped, ...c }) => c),
+      opens: WEB,
+    },
   ])("$name", async ({ level, mobile, opens }) => {
     await tapService(level, { code: 200, data: parse(ServiceInfoSchema, { mobile }) })
     if (opens) expect(openExternal).toHaveBeenCalledWith(opens)
