@@ -1,5 +1,5 @@
-import http, { api, type ApiResult } from "./http"
-import type { Activity } from "@/module/promo/activity"
+import http, { api } from "./http"
+import { id, list, num, parse, parsed, record, recordList, recordOrNone, text, v, type Parsed } from "./parse"
 
 export const activityApi = {
   getPromoListUrl: api("/activity/list"),
@@ -9,12 +9,63 @@ export const activityApi = {
   recvRewardUrl: api("/signin/recvReward"),
 }
 
+const ActivityFields = {
+  /** "YYYY-MM-DD HH:mm:ss", device local time. */
+  validBeginTime: text(),
+  validEndTime: text(),
+  /** 0, "0" or "" hides the activity; a missing one shows it. */
+  displayType: id(1),
+  /** A module key of the promotion modules, such as "module:signin". */
+  jumpUrl: text(),
+  /** An `ActivityContent` written as JSON; may be empty. */
+  content: text(),
+  picUrl: text(),
+}
+
+/** One running promotion as "/activity/list" returns it. */
+export const ActivitySchema = record(ActivityFields)
+export const ActivityListSchema = recordList(ActivityFields)
+
+/** A cell of a settings row: a number or a text as sent, anything else the empty text. */
+const cell = id("")
+/**
+ * A row such as [first rank, last rank, award]: kept position by position (a bad cell becomes
+ * the empty text rather than shifting the others); a row that is no list is dropped.
+ */
+const row = v.pipe(
+  v.custom<unknown[]>(Array.isArray),
+  v.transform((cells) => cells.map((c) => parse(cell, c))),
+)
+
+const RankBoardFields = {
+  type: text(),
+  rank_awards: list(row),
+  rank_show: num(),
+  rank_show_max: num(),
+}
+
+/** The JSON record held in `Activity.content`; each promotion uses its own fields. */
+export const ActivityContentSchema = recordOrNone({
+  popup: text(),
+  /** Missing or non-numeric: after every numbered one. */
+  window_sort: num(Number.POSITIVE_INFINITY),
+  recharge_items: list(row),
+  ranks: recordList(RankBoardFields),
+  bonus: cell,
+  customer_service: text(),
+})
+
+export type Activity = Parsed<typeof ActivitySchema>
+export type ActivityContent = NonNullable<Parsed<typeof ActivityContentSchema>>
+export type RankBoard = ActivityContent["ranks"][number]
+export type SettingsCell = Parsed<typeof cell>
+
 /** Plain call behind the Promo panels and the Home pop-ups. */
-export const getPromoList = (fields: Record<string, unknown> = {}): Promise<ApiResult<Activity[]>> =>
-  http.post({ url: activityApi.getPromoListUrl, data: fields })
+export const getPromoList = (fields: Record<string, unknown> = {}) =>
+  parsed(http.post({ url: activityApi.getPromoListUrl, data: fields }), ActivityListSchema)
 
 /** Redeems a promo code; the server credits the player when it accepts it. */
-export const exchangePromoCode = (promoCode: string): Promise<ApiResult<unknown>> => http.post({ url: activityApi.exchangeUrl, data: { promoCode } })
+export const exchangePromoCode = (promoCode: string) => http.post({ url: activityApi.exchangeUrl, data: { promoCode } })
 
 // ---- Daily sign-in and bet ranking ----
 // Qualified names, so these calls never clash with names imported at the top of the file.
