@@ -1,4 +1,4 @@
-import http, { api } from "./http"
+import http, { api, type ApiResult } from "./http"
 import { id, list, num, parse, parsed, record, recordList, recordOrNone, text, v, type Parsed } from "./parse"
 
 export const activityApi = {
@@ -68,57 +68,55 @@ export const getPromoList = (fields: Record<string, unknown> = {}) =>
 export const exchangePromoCode = (promoCode: string) => http.post({ url: activityApi.exchangeUrl, data: { promoCode } })
 
 // ---- Daily sign-in and bet ranking ----
-// Qualified names, so these calls never clash with names imported at the top of the file.
-import * as promoParse from "./parse"
 
 /** A list read by position: entries are never dropped (a hole would shift the days after it). */
 const positionalList = <T>(read: (x: unknown) => T) =>
-  promoParse.v.fallback(
-    promoParse.v.optional(promoParse.v.pipe(promoParse.v.array(promoParse.v.unknown()), promoParse.v.transform((xs): T[] => xs.map(read))), []),
+  v.fallback(
+    v.optional(v.pipe(v.array(v.unknown()), v.transform((xs): T[] => xs.map(read))), []),
     [],
   )
 
 const dayState = (x: unknown): number =>
   typeof x === "number" && Number.isFinite(x) ? x : typeof x === "string" && x.trim() !== "" ? Number(x) || 0 : 0
 
-const SigninInfoSchema = promoParse.record({
+const SigninInfoSchema = record({
   /** JSON text of `{ items: [[reward, deposit, bets], …] }`, read by the page. */
-  config: promoParse.text(),
+  config: text(),
   /** By position: 1 claimable, 2 claimed, anything else not yet. */
   signinData: positionalList(dayState),
   /** Position of today in `items`; -1 when missing, which is no position at all. */
-  signinIdToday: promoParse.num(-1),
-  rechargeAmountToday: promoParse.num(),
-  betAmountToday: promoParse.num(),
+  signinIdToday: num(-1),
+  rechargeAmountToday: num(),
+  betAmountToday: num(),
 })
-export type SigninInfo = promoParse.Parsed<typeof SigninInfoSchema>
+export type SigninInfo = Parsed<typeof SigninInfoSchema>
 
-export const getSigninInfo = () => promoParse.parsed(http.post({ url: activityApi.getSigninInfoUrl }), SigninInfoSchema)
+export const getSigninInfo = () => parsed(http.post({ url: activityApi.getSigninInfoUrl }), SigninInfoSchema)
 
 /** `signinId` 0 claims every claimable day; n ≥ 1 the n-th day. Only `code` is read. */
 export const receiveSigninReward = (fields: { signinId: number }): Promise<ApiResult<unknown>> =>
   http.post({ url: activityApi.recvRewardUrl, data: fields })
 
-const rankEntryFields = { rank: promoParse.id(""), mobile: promoParse.text(), betAmount: promoParse.id("") }
-export const RankEntrySchema = promoParse.record(rankEntryFields)
-export type RankEntry = promoParse.Parsed<typeof RankEntrySchema>
+const rankEntryFields = { rank: id(""), mobile: text(), betAmount: id("") }
+export const RankEntrySchema = record(rankEntryFields)
+export type RankEntry = Parsed<typeof RankEntrySchema>
 
 const rankBoardFields = {
-  rankType: promoParse.text(),
-  ranks: promoParse.recordList(rankEntryFields),
+  rankType: text(),
+  ranks: recordList(rankEntryFields),
   /** The empty text counts as 0. */
-  myBetAmount: promoParse.id(""),
-  myRank: promoParse.id(""),
+  myBetAmount: id(""),
+  myRank: id(""),
 }
-export const RankBoardSchema = promoParse.record(rankBoardFields)
-export type RankBoardRecord = promoParse.Parsed<typeof RankBoardSchema>
+export const RankBoardSchema = record(rankBoardFields)
+export type RankBoardRecord = Parsed<typeof RankBoardSchema>
 
-const BetRankDataSchema = promoParse.record({
-  ranks: promoParse.recordList(rankBoardFields),
+const BetRankDataSchema = record({
+  ranks: recordList(rankBoardFields),
   /** "type|rank|date|bet|bonus", one text per past reward. */
-  myAwardRec: promoParse.list(promoParse.text()),
+  myAwardRec: list(text()),
 })
-export type BetRankData = promoParse.Parsed<typeof BetRankDataSchema>
+export type BetRankData = Parsed<typeof BetRankDataSchema>
 
 export const getBetRankData = () =>
-  promoParse.parsed(http.post({ url: activityApi.getBetRankDataUrl, data: { rankOption: 0 } }), BetRankDataSchema)
+  parsed(http.post({ url: activityApi.getBetRankDataUrl, data: { rankOption: 0 } }), BetRankDataSchema)
