@@ -1,5 +1,5 @@
 import http, { api, type ApiResult } from "./http"
-import { id, list, num, parse, parsed, record, recordList, recordOrNone, text, v, type Parsed } from "./parse"
+import { field, id, list, num, parse, parsed, record, recordList, recordOrNone, text, v, type Parsed } from "./parse"
 
 export const activityApi = {
   getPromoListUrl: api("/activity/list"),
@@ -40,8 +40,9 @@ const row = v.pipe(
 const RankBoardFields = {
   type: text(),
   rank_awards: list(row),
-  rank_show: num(),
-  rank_show_max: num(),
+  // absent means no limit: every rank is listed, nobody is "Unranked"
+  rank_show: field((x) => (x === undefined || x === null || x === "" ? undefined : parse(num(), x)), undefined),
+  rank_show_max: field((x) => (x === undefined || x === null || x === "" ? undefined : parse(num(), x)), undefined),
 }
 
 /** The JSON record held in `Activity.content`; each promotion uses its own fields. */
