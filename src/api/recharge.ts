@@ -1,5 +1,5 @@
 import http, { api } from "./http"
-import { id, list, num, parse, parsed, record, recordList, text, v, type Parsed } from "./parse"
+import { id, list, num, parse, parsed, record, text, v, type Parsed } from "./parse"
 
 export const rechargeApi = {
   getChargeInfo: api("/recharge/getChargeInfo"),
