@@ -48,7 +48,8 @@ export function preparePaymentWindow(): PaymentWindow {
         close()
         return "refused"
       }
-      if (win && !win.closed) {
+      if (!win) return "in-place"
+      if (!win.closed) {
         try {
           // the payment page must not reach back into the app
           win.opener = null
@@ -58,7 +59,9 @@ export function preparePaymentWindow(): PaymentWindow {
           close()
         }
       }
-      return "in-place"
+      // the player closed the blank window meanwhile: one more try, without leaving the app
+      openUrl(address)
+      return "window"
     },
     cancel: close,
   }
