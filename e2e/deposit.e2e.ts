@@ -131,6 +131,25 @@ test.describe("online deposit", () => {
     expect(await server.requests("/home/fbRechargeQuery")).toHaveLength(0)
   })
 
+  test("an order without a payment page shows the pop-up at once; a failed report query shows none", async ({ page, server }) => {
+    await openDeposit(page, server)
+    await server.fault("/recharge/createRechargeOrder", { kind: "body", body: { state: "200", resultData: { url: "" }, msg: "" } }, 1)
+    await depositNow(page).click()
+    await expect(page.getByTestId("deposit-success-popup")).toBeVisible()
+    expect(await server.requests("/home/fbRechargeQuery")).toHaveLength(0)
+    expect(page.context().pages()).toHaveLength(1)
+    await page.getByTestId("success-confirm").click()
+
+    await server.fault("/home/fbRechargeQuery", { kind: "refuse", msg: "" }, 1)
+    const opened = page.context().waitForEvent("page")
+    await depositNow(page).click()
+    await expect(await opened).toHaveURL(/\/demo\/pay/)
+    await waitForRequests(server, "/home/fbRechargeQuery")
+    await expect(page.getByTestId("loading")).toHaveCount(0)
+    await expect(page.getByTestId("deposit-success-popup")).toHaveCount(0)
+    expect(await server.requests("/home/fbRechargeSub")).toHaveLength(0)
+  })
+
   test("a dropped connection leaves no indicator and keeps the amount", async ({ page, server }) => {
     await openDeposit(page, server)
     await amountField(page, "online-deposit").fill("2500")

@@ -84,12 +84,15 @@ try {
     await go(hash)
     await shot(name)
   }
-  const first = top().getByTestId("deposit-record").first()
-  if (await first.count()) {
-    await go("/pages/wallet/DepositHistory")
-    await top().getByTestId("deposit-record").first().click()
-    await shot("order-detail")
-  }
+  await go("/pages/wallet/DepositHistory")
+  await top().getByRole("tab", { name: "30 Days" }).click()
+  await shot("history-30")
+  await top().getByTestId("deposit-record").first().click()
+  await top().getByTestId("order-detail").waitFor()
+  await shot("order-detail")
+  await page.goBack()
+  await top().getByTestId("deposit-record").filter({ has: page.getByTestId("record-self") }).first().click()
+  await shot("order-detail-self")
 } finally {
   await browser.close()
   await app.close()
