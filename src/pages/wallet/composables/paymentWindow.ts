@@ -33,6 +33,16 @@ export function preparePaymentWindow(): PaymentWindow {
   } catch {
     win = null
   }
+  try {
+    // something to read instead of a white page while the order is created
+    if (win?.document?.body) {
+      win.document.title = "Loading"
+      win.document.body.textContent = "Loading…"
+      win.document.body.style.cssText = "margin:0;display:flex;align-items:center;justify-content:center;min-height:100vh;font:16px sans-serif;color:#666"
+    }
+  } catch {
+    /* a browser that does not let us write into it still shows the page later */
+  }
   const close = () => {
     try {
       win?.close()
