@@ -52,7 +52,7 @@ const cases: [family: string, schema: Parameters<typeof parse>[0], answer: unkno
   ["activities: missing fields keep the activity shown", ActivityListSchema, [{}, null], [activity]],
   ["activities: the hidden markers are kept as sent", ActivityListSchema, [{ displayType: "0" }, { displayType: "" }], [{ ...activity, displayType: "0" }, { ...activity, displayType: "" }]],
   ["activity content: a JSON list configures nothing", ActivityContentSchema, [1, 2], undefined],
-  ["activity content: rows keep their positions", ActivityContentSchema, { recharge_items: [[100, null, 20], "x"], ranks: [null, { rank_awards: [[1, 1, {}]] }], window_sort: "9" }, { ...emptyContent, window_sort: 9, recharge_items: [[100, "", 20]], ranks: [{ type: "", rank_awards: [[1, 1, ""]], rank_show: 0, rank_show_max: 0 }] }],
+  ["activity content: rows keep their positions", ActivityContentSchema, { recharge_items: [[100, null, 20], "x"], ranks: [null, { rank_awards: [[1, 1, {}]] }], window_sort: "9" }, { ...emptyContent, window_sort: 9, recharge_items: [[100, "", 20]], ranks: [{ type: "", rank_awards: [[1, 1, ""]], rank_show: undefined, rank_show_max: undefined }] }],
 ]
 
 describe("answers through the endpoint schemas", () => {
