@@ -1,3 +1,4 @@
+import { rpx } from "@/module/utils/rpx"
 import type { Palette } from "./types"
 
 const kebab = (name: string): string => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)
@@ -5,13 +6,14 @@ const kebab = (name: string): string => name.replace(/[A-Z]/g, (c) => `-${c.toLo
 /**
  * The palette as CSS custom properties, one per leaf: `palette.button.bgColor` is
  * `--p-button-bg-color`. Set once on the app root; components read `var(--p-…)`.
- * Flags and numbers are left out (they steer logic, not styles).
+ * Flags and numbers are left out (they steer logic, not styles). Sizes written in rpx
+ * ("17rpx") become their calc() form, since a variable is not run through the build.
  */
 export function paletteVars(palette: Palette): Record<string, string> {
   const out: Record<string, string> = {}
   const walk = (node: unknown, prefix: string): void => {
     if (typeof node === "string") {
-      out[prefix] = node
+      out[prefix] = rpx(node)
       return
     }
     if (!node || typeof node !== "object") return
