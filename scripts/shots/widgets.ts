@@ -22,6 +22,7 @@ import { i18n } from "@/locale/i18n"
 import "@/styles/base.css"
 import { applyRpx } from "@/platform/system"
 import { useThemeStore } from "@/store/useThemeStore"
+import { applyPaletteVars } from "@/theme/cssVars"
 import MobileSubLayout from "@/components/layout/MobileSubLayout.vue"
 import Header from "@/components/layout/Header.vue"
 import LoginHeader from "@/components/layout/LoginHeader.vue"
@@ -77,7 +78,9 @@ const Sheet = {
       })
   },
 }
-createApp(Sheet).use(createPinia()).use(i18n).mount("#app")
+const pinia = createPinia()
+applyPaletteVars(useThemeStore(pinia).palette)
+createApp(Sheet).use(pinia).use(i18n).mount("#app")
 `
 
 function widgetSheet(): Plugin {

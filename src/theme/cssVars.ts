@@ -23,6 +23,11 @@ export function paletteVars(palette: Palette): Record<string, string> {
   return out
 }
 
+/** Sets the palette's variables on the document root, where teleported pop-ups see them too. */
+export function applyPaletteVars(palette: Palette, root: HTMLElement = document.documentElement): void {
+  for (const [name, value] of Object.entries(paletteVars(palette))) root.style.setProperty(name, value)
+}
+
 /** The variable of one palette path, for the rare inline use: `paletteVar("text.normal")`. */
 export function paletteVar(path: string): string {
   return `var(--p-${path.split(".").map(kebab).join("-")})`
