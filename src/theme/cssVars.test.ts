@@ -15,9 +15,11 @@ describe("palette variables", () => {
 
   it("refers to the variable paletteVars sets for the same path", () => {
     const vars = paletteVars(redPalette)
-    for (const path of ["text.normal", "account.header.bgColor", "popup.bgColor", "tabs.active"]) {
+    for (const path of ["text.normal", "account.header.bgColor", "popup.bgColor", "tabs.active"] as const) {
       const name = paletteVar(path).slice(4, -1)
       expect(vars[name]).toBe(path.split(".").reduce<unknown>((node, key) => (node as Record<string, unknown>)[key], redPalette))
     }
+    // @ts-expect-error a path the palette lacks, or one that holds a group, does not compile
+    expect(paletteVar("text")).toBe("var(--p-text)")
   })
 })
