@@ -5,7 +5,7 @@ import { resolve } from "node:path"
 import type { Page } from "@playwright/test"
 import { startServer } from "../../server/app"
 import { accountsOf, profileOf } from "../../server/routes/account"
-import { controlOf, launchChromium } from "./lib"
+import { controlClient, launchChromium } from "./lib"
 
 const dist = resolve(process.argv[2] ?? "dist")
 const out = resolve(process.argv[3] ?? "/tmp/shots-account")
@@ -13,7 +13,7 @@ mkdirSync(out, { recursive: true })
 
 const { app, ctx, url } = await startServer({ testMode: true, staticDir: dist })
 const browser = await launchChromium()
-const control = controlOf(url)
+const control = controlClient(url).post
 const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true })
 const page = await context.newPage()
 const top = (p: Page) => p.locator(".page-host:visible").last()

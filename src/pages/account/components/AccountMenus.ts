@@ -1,7 +1,8 @@
+import type { MessageKey } from "@/locale/i18n"
 import type { PageUrl } from "@/platform/navigation"
 
 export interface AccountShortcut {
-  name: string
+  name: MessageKey
   route: PageUrl
   icon: string
 }
@@ -10,7 +11,7 @@ export interface AccountShortcut {
 export type AccountSettingType = 0 | 1 | 2 | 3
 
 export interface AccountSetting {
-  name: string
+  name: MessageKey
   type: AccountSettingType
   route?: PageUrl
   icon?: string

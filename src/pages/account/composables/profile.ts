@@ -1,4 +1,4 @@
-import { t } from "@/locale/i18n"
+import { t, type MessageKey } from "@/locale/i18n"
 
 export type ProfileRowKind = "copy" | "upload" | "input" | "router"
 export type ProfileFieldName =
@@ -19,7 +19,7 @@ export interface ProfileRow {
   field: ProfileFieldName
 }
 
-const row = (kind: ProfileRowKind, key: string, field: ProfileFieldName): ProfileRow => ({ kind, name: t(key), field })
+const row = (kind: ProfileRowKind, key: MessageKey, field: ProfileFieldName): ProfileRow => ({ kind, name: t(key), field })
 
 // texts taken once, when the code is loaded
 export const profileFields: readonly ProfileRow[] = [
@@ -37,8 +37,21 @@ export const profileFields: readonly ProfileRow[] = [
 
 export const SET_UP = t("account.profileItem.setUp")
 
-const MONTH_KEYS = ["January", "February", "March", "April", "May", "June", "July", "August", "September", "October", "November", "December"]
-export const monthNames: readonly string[] = MONTH_KEYS.map((m) => t(`account.month.${m}`))
+const MONTH_KEYS = [
+  "account.month.January",
+  "account.month.February",
+  "account.month.March",
+  "account.month.April",
+  "account.month.May",
+  "account.month.June",
+  "account.month.July",
+  "account.month.August",
+  "account.month.September",
+  "account.month.October",
+  "account.month.November",
+  "account.month.December",
+] as const satisfies readonly MessageKey[]
+export const monthNames: readonly string[] = MONTH_KEYS.map((key) => t(key))
 
 export interface Birthday {
   year: string
