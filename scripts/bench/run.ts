@@ -5,6 +5,7 @@ import { createServer } from "node:net"
 import { resolve } from "node:path"
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "@playwright/test"
 import { findChromium } from "../../e2e/chromium"
+import { controlClient, HOME } from "../../e2e/control"
 import { measureSizes } from "./sizes"
 
 const CPU_SLOWDOWN = 4
@@ -18,18 +19,12 @@ const progress = (text: string) => process.stderr.write(`  … ${text}\n`)
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 const ms = (n: number | null | undefined) => (n === null || n === undefined ? "n/a" : `${Math.round(n)} ms`)
 
-async function control(url: string, path: string, body: unknown): Promise<void> {
-  await fetch(`${url}/__control/${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) })
-}
-
 async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   return { context, page, cdp }
 }
-
-const HOME = '.page-host[data-page="pages/home/Home"]'
 
 /** Signs a guest in (unthrottled), so that the measured start goes straight to Home. */
 async function signIn(page: Page, url: string): Promise<void> {
@@ -98,14 +93,10 @@ interface PanelFigures {
 }
 
 async function measureLobby(browser: Browser, url: string): Promise<PanelFigures> {
-  await control(url, "reset", {})
-  await control(url, "fault", { path: "/activity/list", kind: "refuse", msg: "" })
-  const res = await fetch(`${url}/__control/games/catalogue`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ labels: BIG_LABELS, perLabel: BIG_PER_LABEL }),
-  })
-  const { tiles } = (await res.json()) as { tiles: number }
+  const control = controlClient(url)
+  await control.reset()
+  await control.noPopups()
+  const { tiles } = await control.setCatalogue({ labels: BIG_LABELS, perLabel: BIG_PER_LABEL })
   const { context, page, cdp } = await newPhone(browser)
   try {
     await signIn(page, url)
@@ -138,15 +129,16 @@ async function measureLobby(browser: Browser, url: string): Promise<PanelFigures
       scrollFrames: scroll.frames,
     }
   } finally {
-    await control(url, "games/catalogue", {})
+    await control.setCatalogue()
     await context.close()
   }
 }
 
 /** Main-thread busy time per second on the Home tab while nothing but the notice moves. */
 async function measureIdle(browser: Browser, url: string, slowdown: number): Promise<number> {
-  await control(url, "reset", {})
-  await control(url, "fault", { path: "/activity/list", kind: "refuse", msg: "" })
+  const control = controlClient(url)
+  await control.reset()
+  await control.noPopups()
   const { context, page, cdp } = await newPhone(browser)
   try {
     await signIn(page, url)

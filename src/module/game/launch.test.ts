@@ -7,7 +7,7 @@ vi.mock("@/api/game", () => api)
 vi.mock("@/platform/navigation", () => nav)
 vi.mock("@/module/utils/feedback", () => feedback)
 
-const { openGame, GAME_URL_KEY } = await import("./useOpenGame")
+const { openGame, GAME_URL_KEY } = await import("./launch")
 const { getStorage } = await import("@/platform/storage")
 
 beforeEach(() => {

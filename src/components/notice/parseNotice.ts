@@ -1,4 +1,6 @@
 /** A piece of a notice: plain text, coloured when `color` is set. Always rendered as text. */
+import type { NoticeMessage } from "@/api/home"
+
 export interface NoticeRun {
   text: string
   color?: string
@@ -12,8 +14,8 @@ const HEX = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i
  * `</c>` closes it (runs nest). An opening tag whose colour is not a hex colour is dropped and
  * its run keeps the surrounding colour. Every other character, markup-looking or not, stays text.
  */
-export function parseNotice(content: unknown): NoticeRun[] {
-  if (typeof content !== "string" || content === "") return []
+export function parseNotice(content: string): NoticeRun[] {
+  if (content === "") return []
   const runs: NoticeRun[] = []
   const colours: (string | undefined)[] = []
   const current = () => colours[colours.length - 1]
@@ -36,9 +38,8 @@ export function parseNotice(content: unknown): NoticeRun[] {
 }
 
 /** A line of the bar: each message's runs; a message without text still takes its gap. */
-export function buildNoticeLine(messages: unknown): NoticeRun[][] {
-  if (!Array.isArray(messages)) return []
-  return messages.map((m) => parseNotice((m as { msgContent?: unknown } | null)?.msgContent))
+export function buildNoticeLine(messages: readonly NoticeMessage[]): NoticeRun[][] {
+  return messages.map((m) => parseNotice(m.msgContent))
 }
 
 export interface MarqueeLeg {

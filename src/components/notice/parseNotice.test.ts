@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest"
+import { RollMsgSchema } from "@/api/home"
+import { parse } from "@/api/parse"
 import { buildNoticeLine, marqueeLegs, parseNotice } from "./parseNotice"
 
 describe("parseNotice", () => {
@@ -31,21 +33,19 @@ describe("parseNotice", () => {
     expect(parseNotice("<color=#F00><img onerror=alert(1)></c>")).toEqual([{ text: "<img onerror=alert(1)>", color: "#F00" }])
   })
 
-  it.each([undefined, null, 42, {}, ["a"]])("gives no runs for a non-text content %j", (v) => {
-    expect(parseNotice(v)).toEqual([])
-  })
 })
 
 describe("buildNoticeLine", () => {
   it("keeps one entry per message, empty for a message without content", () => {
-    expect(buildNoticeLine([{ msgContent: "a" }, {}, null, { msgContent: "<color=#fff>b</c>" }])).toEqual([
+    const line = (msgList: unknown) => buildNoticeLine(parse(RollMsgSchema, { msgList }).msgList)
+    expect(line([{ msgContent: "a" }, {}, { msgContent: 42 }, null, { msgContent: "<color=#fff>b</c>" }])).toEqual([
       [{ text: "a" }],
       [],
-      [],
+      [{ text: "42" }],
       [{ text: "b", color: "#fff" }],
     ])
-    expect(buildNoticeLine(undefined)).toEqual([])
-    expect(buildNoticeLine("nope")).toEqual([])
+    expect(line(undefined)).toEqual([])
+    expect(line("nope")).toEqual([])
   })
 })
 
