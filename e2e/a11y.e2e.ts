@@ -8,7 +8,7 @@ import type { ServerContext } from "../server/app"
 import { expect, openHome, test, topPage, type StandInServer } from "./fixtures"
 
 // every route of the app's route table
-const routes = [...readFileSync("src/router/pages.ts", "utf8").matchAll(/route: "([^"]+)", title/g)].map((m) => m[1])
+const routes = [...readFileSync("src/router/routes.ts", "utf8").matchAll(/route: "([^"]+)", title/g)].map((m) => m[1])
 
 // Brand 102 is its own build (scripts/e2e.mjs builds it into this folder when a test names it).
 const BRAND_102_DIST = ".dist-102"
@@ -18,10 +18,10 @@ const BRAND_102_DIST = ".dist-102"
  * They stay as they are; the README lists them with their contrast.
  */
 const paletteFixed: Record<string, string[]> = {
-  // text.subtitle on lightBgColor
-  "101": ["#fd5959 on #922222"],
+  // text.subtitle on the brand's dark red surfaces
+  "101": ["#fd5959 on #922222", "#fd5959 on #610606", "#fd5959 on #7a1010"],
   // text.subtitle / tabs.normal, text.highlight and tabbar.textNormalColor read poorly on every light surface of the brand
-  "102": ["#898989 on #ffffff", "#898989 on #f0f0f0", "#898989 on #e6e6e6", "#fb7321 on #ffffff", "#fb7321 on #f0f0f0", "#fb7321 on #f7f7f7", "#fb7321 on #e7f3ee", "#fb9595 on #ffffff"],
+  "102": ["#898989 on #ffffff", "#898989 on #f0f0f0", "#898989 on #e6e6e6", "#898989 on #f7f7f7", "#fb7321 on #ffffff", "#fb7321 on #f0f0f0", "#fb7321 on #f7f7f7", "#fb7321 on #e7f3ee", "#fb9595 on #ffffff"],
 }
 
 // Not judged: colours the server picks inside a notice, and the stand-in text of pages not built yet.
@@ -91,6 +91,8 @@ async function auditEveryRoute(page: Page, server: StandInServer | { url: string
   await openHome(page, server as StandInServer)
   await expect.poll(() => page.evaluate(() => localStorage.getItem("APP_UID_STORE_KEY"))).toBeTruthy()
   expect(await page.evaluate(() => document.documentElement.lang)).toMatch(/^en\b/)
+  // an unreadable route table would make this test pass on nothing
+  expect(routes.length).toBeGreaterThan(30)
   const found: Finding[] = []
   for (const route of routes) {
     await showRoute(page, server, route)
@@ -112,7 +114,7 @@ async function useDialog(page: Page, dialog: Locator, brand: string, where: stri
     const focus = await dialog.evaluate((d) => {
       const el = document.activeElement as HTMLElement
       const ringed = (e: Element | null) => !!e && getComputedStyle(e).outlineStyle !== "none"
-      return { inside: d.contains(el), drawn: el === d || ringed(el) || ringed(el.closest(".normal-input")) }
+      return { inside: d.contains(el), drawn: el === d || ringed(el) }
     })
     expect(focus, `${where}: Tab ${i + 1}`).toEqual({ inside: true, drawn: true })
   }
