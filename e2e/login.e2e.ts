@@ -194,3 +194,33 @@ test.describe("phone login", () => {
     await expect(home.getByTestId("home-user-id")).toHaveText(`ID: ${owner.id}`)
   })
 })
+
+test("after a switch of account the Vip and Earn money tabs show the new account's level, link and rewards", async ({ page, server }) => {
+  const owner = server.ctx.state.createPlayer({ mobile: `91${PHONE}`, vipLevel: 4 })
+  await openHome(page, server)
+  const tab = (name: string) => page.locator(".tab-bar-item", { hasText: name })
+  const vip = page.locator('.page-host[data-page="pages/vip/Vip"]')
+  const earn = page.locator('.page-host[data-page="pages/earn/Earn"]')
+  await tab("Vip").click()
+  await expect(vip.getByTestId("vip-current")).toHaveText("VIP 0")
+  await tab("Earn money").click()
+  const guestId = server.ctx.state.players.get(await storedUid(page))?.id
+  await expect(earn.getByTestId("earn-link")).toHaveText(new RegExp(`invite_code=${guestId}$`))
+  await earn.getByTestId("earn-tab-0").click()
+  await expect(earn.getByTestId("earn-row")).toHaveCount(7)
+
+  await page.evaluate(() => (location.hash = "#/pages/Login/Login"))
+  await login(page).getByTestId("login-phone").fill(PHONE)
+  await login(page).getByTestId("login-code").fill(server.ctx.state.otpCode)
+  await login(page).getByTestId("login-submit").click()
+  await expect(topPage(page)).toHaveAttribute("data-page", "pages/home/Home")
+
+  await tab("Earn money").click()
+  await expect(earn.getByTestId("earn-link")).toHaveText(new RegExp(`invite_code=${owner.id}$`))
+  const ownerCalls = async () =>
+    (await server.requests("/invite/agent/info")).map((r) => r.body as { uid?: string; page?: number }).filter((b) => b.uid === owner.uid).map((b) => b.page ?? 0)
+  // the link and page 1 of the rewards, each asked for once
+  await expect.poll(async () => (await ownerCalls()).sort()).toEqual([0, 1])
+  await tab("Vip").click()
+  await expect(vip.getByTestId("vip-current")).toHaveText("VIP 4")
+})
