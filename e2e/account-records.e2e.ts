@@ -19,11 +19,21 @@ async function openRecords(page: Page, server: StandInServer, which: "gameRecord
   await expect(topPage(page)).toHaveAttribute("data-page", `pages/account/${which === "gameRecords" ? "GameRecords/GameRecords" : "BalanceRecords/BalanceRecords"}`)
 }
 
-/** Scrolls the page to its bottom, as a player's finger would. */
+/**
+ * Scrolls the page to its bottom, as a player's finger would, with exactly one scroll event: the
+ * browser's own when the position moves, else a dispatched one (a second, late event could retry a
+ * failed page before the test looks).
+ */
 async function reachEnd(page: Page, host: string): Promise<void> {
-  await page.locator(host).evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event("scroll"))
+  await page.locator(host).evaluate(async (el) => {
+    if (el.scrollHeight - el.clientHeight - el.scrollTop <= 1) {
+      el.dispatchEvent(new Event("scroll"))
+      return
+    }
+    await new Promise((resolve) => {
+      el.addEventListener("scroll", resolve, { once: true })
+      el.scrollTop = el.scrollHeight
+    })
   })
 }
 
@@ -165,6 +175,14 @@ test.describe("balance records", () => {
       { balanceType: "All", page: 2, pageSize: 10 },
       { balanceType: "All", page: 3, pageSize: 10 },
     ])
+  })
+
+  test("a page of rows shorter than the screen brings the next one without a scroll, until the rows fill it", async ({ page, server }) => {
+    await page.setViewportSize({ width: 375, height: 1000 })
+    await openRecords(page, server, "balanceRecords")
+    await expect(page.locator(BALANCE).getByTestId("br-row")).toHaveCount(20)
+    await expect(page.getByTestId("loading")).toHaveCount(0)
+    expect((await bodies(server, BALANCE_PATH)).map((b) => b.page)).toEqual([1, 2])
   })
 
   test("the type sheet lists the server's types without All; a choice lists that type from page 1", async ({ page, server }) => {

@@ -37,7 +37,7 @@ async function requestCode(page: Page, server: StandInServer, count: number): Pr
 const storedUid = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem("APP_UID_STORE_KEY") ?? "null") as string)
 
 test.describe("phone login", () => {
-  test("opens fresh: +91, the OTP button, the tick set, the brand logo; the inputs hint the right keyboards", async ({ page, server }) => {
+  test("opens fresh: +91, the OTP button, the tick set, the brand logo; both inputs take the plain text keyboard", async ({ page, server }) => {
     await openLogin(page, server)
     await expect(login(page).locator(".login-header-title")).toHaveText("Login")
     await expect(login(page).getByTestId("login-logo")).toBeVisible()
@@ -47,12 +47,14 @@ test.describe("phone login", () => {
     await expect(login(page).getByTestId("login-agree-tick")).toBeVisible()
     const phone = login(page).getByTestId("login-phone")
     await expect(phone).toHaveAttribute("placeholder", "Enter Your Phone Number")
-    await expect(phone).toHaveAttribute("inputmode", "tel")
+    await expect(phone).toHaveAttribute("type", "text")
+    await expect(phone).not.toHaveAttribute("inputmode")
     await phone.fill("98765432109999")
     await expect(phone).toHaveValue(PHONE)
     const code = login(page).getByTestId("login-code")
     await expect(code).toHaveAttribute("placeholder", "Enter OTP")
-    await expect(code).toHaveAttribute("inputmode", "numeric")
+    await expect(code).toHaveAttribute("type", "text")
+    await expect(code).not.toHaveAttribute("inputmode")
     await expect(code).toHaveAttribute("autocomplete", "one-time-code")
   })
 
@@ -191,4 +193,34 @@ test.describe("phone login", () => {
     await home.getByTestId("home-refresh").click()
     await expect(home.getByTestId("home-user-id")).toHaveText(`ID: ${owner.id}`)
   })
+})
+
+test("after a switch of account the Vip and Earn money tabs show the new account's level, link and rewards", async ({ page, server }) => {
+  const owner = server.ctx.state.createPlayer({ mobile: `91${PHONE}`, vipLevel: 4 })
+  await openHome(page, server)
+  const tab = (name: string) => page.locator(".tab-bar-item", { hasText: name })
+  const vip = page.locator('.page-host[data-page="pages/vip/Vip"]')
+  const earn = page.locator('.page-host[data-page="pages/earn/Earn"]')
+  await tab("Vip").click()
+  await expect(vip.getByTestId("vip-current")).toHaveText("VIP 0")
+  await tab("Earn money").click()
+  const guestId = server.ctx.state.players.get(await storedUid(page))?.id
+  await expect(earn.getByTestId("earn-link")).toHaveText(new RegExp(`invite_code=${guestId}$`))
+  await earn.getByTestId("earn-tab-0").click()
+  await expect(earn.getByTestId("earn-row")).toHaveCount(7)
+
+  await page.evaluate(() => (location.hash = "#/pages/Login/Login"))
+  await login(page).getByTestId("login-phone").fill(PHONE)
+  await login(page).getByTestId("login-code").fill(server.ctx.state.otpCode)
+  await login(page).getByTestId("login-submit").click()
+  await expect(topPage(page)).toHaveAttribute("data-page", "pages/home/Home")
+
+  await tab("Earn money").click()
+  await expect(earn.getByTestId("earn-link")).toHaveText(new RegExp(`invite_code=${owner.id}$`))
+  const ownerCalls = async () =>
+    (await server.requests("/invite/agent/info")).map((r) => r.body as { uid?: string; page?: number }).filter((b) => b.uid === owner.uid).map((b) => b.page ?? 0)
+  // the link and page 1 of the rewards, each asked for once
+  await expect.poll(async () => (await ownerCalls()).sort()).toEqual([0, 1])
+  await tab("Vip").click()
+  await expect(vip.getByTestId("vip-current")).toHaveText("VIP 4")
 })

@@ -146,6 +146,15 @@ test.describe("category search page", () => {
     await expect(topPage(page)).toHaveAttribute("data-page", "pages/webview/GameWeb")
     expect(await server.requests("/labelGame/getGameUrlByGame")).toHaveLength(3)
   })
+
+  test("the read-only field opens the results page, by the field or by its magnifier", async ({ page, server }) => {
+    await openCategory(page, server, 1, "Slots")
+    await searchPage(page).getByTestId("search-input-search").click()
+    await expect(topPage(page)).toHaveAttribute("data-page", "pages/search/SearchResult")
+    await page.goBack()
+    await searchPage(page).getByTestId("search-input-open").click()
+    await expect(topPage(page)).toHaveAttribute("data-page", "pages/search/SearchResult")
+  })
 })
 
 test.describe("search results page", () => {

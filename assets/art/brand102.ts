@@ -119,6 +119,8 @@ function backgrounds(): Variant[] {
     { path: "/static/home/img-game-loading.png", svg: loading },
     top("/static/earn/rewards-top1.png", 750, 360, true, [G.light, G.deep]),
     top("/static/earn/rewards-top2.png", 690, 280, false, [G.bright, G.green]),
+    // the shared divider is white: on this brand's white inputs it would not show
+    { path: "/static/account/static/icon/segmentation.png", svg: doc(4, 54, rect(1, 0, 2, 54, 1, "url(#l)"), lg("l", [["#126E5100", 0], ["#126E5199", 0.5], ["#126E5100", 1]] as [string, number][], 90)) },
     { path: "/static/home/icon-notice-bg.png", svg: doc(690, 64, rect(1, 1, 688, 62, 31, "#F0F0F0") + rect(1, 1, 688, 62, 31, "none", 'stroke="#126E5133" stroke-width="2"')) },
     {
       path: "/static/wallet/img-bg-balance.png",

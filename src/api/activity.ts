@@ -39,7 +39,8 @@ const row = v.pipe(
 
 const RankBoardFields = {
   type: text(),
-  rank_awards: list(row),
+  // absent means no awards configured: every award shows 0 (a present non-list is no award at all)
+  rank_awards: field((x) => (x === undefined || x === null ? undefined : parse(list(row), x)), undefined),
   // absent means no limit: every rank is listed, nobody is "Unranked"
   rank_show: field((x) => (x === undefined || x === null || x === "" ? undefined : parse(num(), x)), undefined),
   rank_show_max: field((x) => (x === undefined || x === null || x === "" ? undefined : parse(num(), x)), undefined),

@@ -45,13 +45,13 @@ export function buildFirstDepositTiers(rechargeItems: readonly SettingsCell[][])
   return rechargeItems.map((row) => ({ amount: row[0] ?? "", reward: row[2] ?? "" }))
 }
 
-const awardAt = (board: RankBoard | undefined, i: number): SettingsCell => board?.rank_awards[i]?.[2] ?? ""
+const awardAt = (board: RankBoard | undefined, i: number): SettingsCell => board?.rank_awards?.[i]?.[2] ?? ""
 
 /** Rows of the ranking awards: rank ranges from the daily board, awards from the three boards. */
 export function buildRankAwardRows(ranks: readonly RankBoard[]): RankAwardRow[] {
   const [daily, weekly, monthly] = ranks
   if (!daily) return []
-  return daily.rank_awards.map((entry, i) => {
+  return (daily.rank_awards ?? []).map((entry, i) => {
     const first = entry[0] ?? ""
     const last = entry[1] ?? ""
     const rank = last === "" || String(first) === String(last) ? first : `${first}-${last}`

@@ -84,11 +84,13 @@ describe("boardsByType", () => {
   })
 
   it("adds the awards and limits of the matching configuration board", () => {
-    const content = JSON.stringify({ ranks: [{ type: "day", rank_awards: AWARDS, rank_show: 10, rank_show_max: "50" }, { type: "month", rank_awards: "junk" }] })
+    const content = JSON.stringify({ ranks: [{ type: "day", rank_awards: AWARDS, rank_show: 10, rank_show_max: "50" }, { type: "month", rank_awards: "junk" }, { type: "week", rank_show: 5 }] })
     const boards = boardsByType(data, content)
     expect(boards.day).toMatchObject({ rankAwards: AWARDS, rankShow: 10, rankShowMax: 50 })
     expect(boards.month.rankAwards).toEqual([])
-    expect(boards.week.rankAwards).toBeUndefined()
+    // a configured board without awards pays 0 to every rank, like no configuration at all
+    expect(boards.week).toMatchObject({ rankAwards: undefined, rankShow: 5 })
+    expect(awardForRank(boards.week, 1)).toBe(0)
   })
 
   it("ignores a configuration that is no JSON", () => {

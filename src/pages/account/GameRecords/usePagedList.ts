@@ -75,3 +75,8 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, pageSize: number, loa
 export function atBottom(el: HTMLElement, slack = 40): boolean {
   return el.scrollTop + el.clientHeight >= el.scrollHeight - slack
 }
+
+/** Content too short to scroll: no scroll of the player's can ever reach its end. */
+export function tooShortToScroll(el: HTMLElement): boolean {
+  return el.clientHeight > 0 && el.scrollHeight <= el.clientHeight
+}

@@ -41,11 +41,13 @@ describe("the rewards list", () => {
     expect(feedbackState.loading.visible).toBe(false)
   })
 
-  it("keeps the figures and rows when a page fails", async () => {
+  it("keeps the figures, rows and page number when a page fails", async () => {
     getAgentInfo.mockResolvedValueOnce(answer(1)).mockResolvedValueOnce({ code: 0 })
     const r = useMyRewards()
     await r.load(1)
     await r.load(2)
+    // the pager stays on the page whose rows are shown
+    expect(r.page.value).toBe(1)
     expect(r.rows.value).toEqual([{ day: "p1", rebate: "1" }])
     expect(r.figures).toMatchObject({ inviteCount: 2, availableRebate: 10, totalRebate: 5 })
     expect(r.pageCount.value).toBe(3)

@@ -14,6 +14,8 @@ export function useMyRewards() {
   const figures = reactive({ inviteCount: 0, availableRebate: 0, todayRebate: 0, totalRebate: 0 })
   // pages asked for in quick succession: only the answer to the last one is shown
   let latest = 0
+  // the page whose rows are on screen: a failed page puts the pager back on it
+  let shownPage = 1
 
   async function load(target: number): Promise<void> {
     page.value = target
@@ -26,7 +28,12 @@ export function useMyRewards() {
       hideLoading()
     }
     const d = res.data
-    if (ticket !== latest || res.code !== 200 || !d) return
+    if (ticket !== latest) return
+    if (res.code !== 200 || !d) {
+      page.value = shownPage
+      return
+    }
+    shownPage = target
     pageCount.value = pageCountOf(d.totalCount)
     rows.value = d.records
     figures.inviteCount = d.inviteCount

@@ -1,4 +1,4 @@
-import { computed, ref } from "vue"
+import { computed, ref, watch } from "vue"
 import { readVipRecord, type VipLevelRecord } from "@/api/vip"
 import { uploadAppEvent } from "@/module/third/appEvent"
 import { useUserStore } from "@/store/useUserStore"
@@ -22,6 +22,20 @@ export function useVip() {
     const refresh = user.getUserTotalInfo()
     void uploadAppEvent({ logType: VIP_SHOWN_EVENT, logParam: "" })
     await refresh
+    copyFigures()
+  }
+
+  // The tab outlives a switch of account (Login goes back to Home): show the new account's figures.
+  watch(
+    () => user.uid,
+    async (uid) => {
+      if (!uid) return
+      await user.getUserTotalInfo()
+      copyFigures()
+    },
+  )
+
+  function copyFigures(): void {
     // a failed VIP call leaves the record restored from storage, which is shown then
     const record = readVipRecord(user.vipInfo)
     summary.value = vipSummary(record)
