@@ -153,6 +153,14 @@ async function auditEveryDialog(page: Page, server: { url: string; ctx: ServerCo
   await useDialog(page, page.getByTestId("lb-history"), brand, "leaderboard history", found)
   await expect(history).toBeFocused()
 
+  // the balance records' type sheet
+  await page.evaluate(() => (location.hash = "#/pages/account/BalanceRecords/BalanceRecords"))
+  const typeBox = topPage(page).getByTestId("br-type")
+  await typeBox.focus()
+  await page.keyboard.press("Enter")
+  await useDialog(page, page.getByTestId("br-sheet"), brand, "balance type sheet", found)
+  await expect(typeBox).toBeFocused()
+
   // a mail, opened from its row with the keyboard
   const [player] = [...server.ctx.state.players.values()]
   addMail(server.ctx.state, player.uid, { title: "Welcome", content: "Hello", attaches: JSON.stringify({ amount: 5 }) })
