@@ -1,4 +1,4 @@
-import { ref, shallowRef, type Ref } from "vue"
+import { onBeforeUnmount, onMounted, ref, shallowRef, type Ref } from "vue"
 import type { ApiResult } from "@/api/http"
 import { hideLoading, showLoading } from "@/module/utils/feedback"
 
@@ -72,6 +72,22 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, pageSize: number, loa
 }
 
 /** Whether a scroll container has been scrolled to (within a few pixels of) its bottom. */
-export function atBottom(el: HTMLElement, slack = 40): boolean {
+function atBottom(el: HTMLElement, slack = 40): boolean {
   return el.scrollTop + el.clientHeight >= el.scrollHeight - slack
+}
+
+/**
+ * Asks for the next page whenever the page that holds `root` is scrolled to its bottom (the
+ * page host is the scroll container of a pushed page).
+ */
+export function useLoadMoreAtBottom(root: Ref<HTMLElement | null>, loadMore: () => Promise<void>): void {
+  let scroller: HTMLElement | null = null
+  function onScroll(): void {
+    if (scroller && atBottom(scroller)) void loadMore()
+  }
+  onMounted(() => {
+    scroller = root.value?.closest<HTMLElement>(".page-host") ?? null
+    scroller?.addEventListener("scroll", onScroll, { passive: true })
+  })
+  onBeforeUnmount(() => scroller?.removeEventListener("scroll", onScroll))
 }
