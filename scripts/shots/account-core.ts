@@ -1,33 +1,12 @@
 // Screenshots of the profile, account, withdrawal-password and phone-binding pages in the brand
 // of the given build. npx tsx scripts/shots/account-core.ts <distDir> <outDir>
-import { mkdirSync } from "node:fs"
-import { resolve } from "node:path"
-import type { Page } from "@playwright/test"
-import { startServer } from "../../server/app"
 import { accountsOf, profileOf } from "../../server/routes/account"
-import { controlClient, launchChromium } from "./lib"
+import { startShots } from "./lib"
 
-const dist = resolve(process.argv[2] ?? "dist")
-const out = resolve(process.argv[3] ?? "/tmp/shots-account")
-mkdirSync(out, { recursive: true })
-
-const { app, ctx, url } = await startServer({ testMode: true, staticDir: dist })
-const browser = await launchChromium()
-const control = controlClient(url).post
-const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true })
-const page = await context.newPage()
-const top = (p: Page) => p.locator(".page-host:visible").last()
-
-async function open(route: string): Promise<void> {
-  await page.evaluate((r) => (location.hash = `#/${r}`), route)
-  await page.waitForTimeout(700)
-}
-const shot = (name: string) => page.screenshot({ path: `${out}/${name}.png` })
+const { ctx, page, top, shot, open, openHome, close } = await startShots("/tmp/shots-account")
 
 try {
-  await control("activity/set", { activities: [] })
-  await page.goto(url)
-  await page.locator('.page-host[data-page="pages/home/Home"]').waitFor({ timeout: 15000 })
+  await openHome()
   const [player] = [...ctx.state.players.values()]
   Object.assign(profileOf(ctx.state, player.uid), { birthday: "20001231", email: "asha.rao@example.com", telegram: "@asha" })
 
@@ -83,6 +62,5 @@ try {
   await page.waitForTimeout(400)
   await shot("phone-binding-countdown")
 } finally {
-  await browser.close()
-  await app.close()
+  await close()
 }

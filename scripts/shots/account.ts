@@ -1,31 +1,11 @@
 // Screenshots of the Account tab and the record, feedback and FAQ pages behind it, in the brand
 // of the given build. npx tsx scripts/shots/account.ts <distDir> <outDir>
-import { mkdirSync } from "node:fs"
-import { resolve } from "node:path"
-import type { Page } from "@playwright/test"
-import { startServer } from "../../server/app"
-import { controlClient, launchChromium } from "./lib"
+import { startShots } from "./lib"
 
-const dist = resolve(process.argv[2] ?? "dist")
-const out = resolve(process.argv[3] ?? "/tmp/shots-account")
-mkdirSync(out, { recursive: true })
-
-const { app, ctx, url } = await startServer({ testMode: true, staticDir: dist })
-const browser = await launchChromium()
-const control = controlClient(url).post
-
-const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true })
-await context.grantPermissions(["clipboard-read", "clipboard-write"])
-const page = await context.newPage()
-const top = (p: Page) => p.locator(".page-host:visible").last()
-const shot = async (name: string, settle = 500) => {
-  await page.waitForTimeout(settle)
-  await page.screenshot({ path: `${out}/${name}.png` })
-}
-const back = async () => {
-  await page.goBack()
-  await page.waitForTimeout(300)
-}
+const { ctx, url, out, page, top, shot, back, close, control: { post: control } } = await startShots("/tmp/shots-account", {
+  settle: 500,
+  permissions: ["clipboard-read", "clipboard-write"],
+})
 
 try {
   // no promotional pop-ups over Home
@@ -87,7 +67,6 @@ try {
   await account.getByTestId("account-row-feedback").click()
   await shot("feedback-bound")
 } finally {
-  await browser.close()
-  await app.close()
+  await close()
 }
 console.log(`shots in ${out}`)

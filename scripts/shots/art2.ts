@@ -4,8 +4,7 @@
 // npx tsx scripts/shots/art2.ts --pair <dirA> <dirB> <outDir>: the same shots of two brands side by side
 import { mkdirSync, readdirSync, writeFileSync } from "node:fs"
 import { resolve } from "node:path"
-import { startServer } from "../../server/app"
-import { controlClient, launchChromium, raiseUpRebate } from "./lib"
+import { launchChromium, raiseUpRebate, startShots } from "./lib"
 import { defaultActivities } from "../../server/fixtures/activities"
 
 if (process.argv[2] === "--pair") {
@@ -22,20 +21,7 @@ if (process.argv[2] === "--pair") {
   process.exit(0)
 }
 
-const dist = resolve(process.argv[2] ?? "dist")
-const out = resolve(process.argv[3] ?? "/tmp/shots-art2")
-mkdirSync(out, { recursive: true })
-
-const { app, url } = await startServer({ testMode: true, staticDir: dist })
-const browser = await launchChromium()
-const control = controlClient(url)
-
-const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true })
-const page = await context.newPage()
-const shot = async (name: string, wait = 600) => {
-  await page.waitForTimeout(wait)
-  await page.screenshot({ path: `${out}/${name}.png` })
-}
+const { url, out, page, control, shot, close } = await startShots("/tmp/shots-art2", { settle: 600 })
 const tab = async (label: string) => {
   await page.locator(".tab-bar-item", { hasText: label }).click()
   await page.waitForTimeout(300)
@@ -77,7 +63,6 @@ try {
   await page.locator('[data-testid="home-mail"]').click()
   await shot("mail", 1200)
 } finally {
-  await browser.close()
-  await app.close()
+  await close()
 }
 console.log(`shots in ${out}`)

@@ -1,19 +1,10 @@
 // Screenshots of the All Games panel and the game web view, in the brand of the given build.
 // npx tsx scripts/shots/games.ts <distDir> <outDir>
-import { mkdirSync } from "node:fs"
-import { resolve } from "node:path"
-import { startServer } from "../../server/app"
-import { HOME, controlClient, launchChromium } from "./lib"
+import { HOME, startShots } from "./lib"
 
-const dist = resolve(process.argv[2] ?? "dist")
-const out = resolve(process.argv[3] ?? "/tmp/shots-games")
-mkdirSync(out, { recursive: true })
-
-const { app, url } = await startServer({ testMode: true, staticDir: dist })
-const browser = await launchChromium()
-const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true })
+const { url, out, page, control, close } = await startShots("/tmp/shots-games")
 // no promotional pop-ups over the lobby
-await controlClient(url).noPopups()
+await control.noPopups()
 try {
   await page.goto(url)
   await page.locator(`${HOME} [data-testid="games-all"] img`).first().waitFor({ timeout: 15000 })
@@ -34,7 +25,6 @@ try {
   await page.waitForTimeout(2500)
   await page.screenshot({ path: `${out}/game.png` })
 } finally {
-  await browser.close()
-  await app.close()
+  await close()
 }
 console.log(`shots in ${out}`)

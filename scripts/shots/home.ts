@@ -1,20 +1,10 @@
 // Screenshots of Home with each promotional pop-up and of both Promo segments, in the brand
 // of the given build. npx tsx scripts/shots/home.ts <distDir> <outDir>
 // The up-rebate shot needs a build with the test hooks: VITE_TEST_HOOKS=1 npx vite build …
-import { mkdirSync } from "node:fs"
-import { resolve } from "node:path"
-import { startServer } from "../../server/app"
-import { HOME, controlClient, launchChromium, raiseUpRebate } from "./lib"
+import { HOME, raiseUpRebate, startShots } from "./lib"
 import { defaultActivities } from "../../server/fixtures/activities"
 
-const dist = resolve(process.argv[2] ?? "dist")
-const out = resolve(process.argv[3] ?? "/tmp/shots-home")
-mkdirSync(out, { recursive: true })
-
-const { app, url } = await startServer({ testMode: true, staticDir: dist })
-const browser = await launchChromium()
-
-const control = controlClient(url)
+const { url, out, page, control, close } = await startShots("/tmp/shots-home")
 
 /** Only the activity whose pop-up is wanted, so that it is the one on screen. */
 async function onlyPopup(kind: string): Promise<void> {
@@ -22,8 +12,6 @@ async function onlyPopup(kind: string): Promise<void> {
   await control.setActivities(list)
 }
 
-const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true })
-const page = await context.newPage()
 try {
   await control.setActivities([])
   await page.goto(url)
@@ -72,7 +60,6 @@ try {
   await page.waitForTimeout(400)
   await page.screenshot({ path: `${out}/promo-code.png` })
 } finally {
-  await browser.close()
-  await app.close()
+  await close()
 }
 console.log(`shots in ${out}`)

@@ -1,25 +1,15 @@
 // Screenshots of the Home header, notice bar and player card, the inbox, a mail with a reward,
 // a mail without one and the empty inbox, in the brand of the given build.
 // npx tsx scripts/shots/lobby-header.ts <distDir> <outDir>
-import { mkdirSync } from "node:fs"
-import { resolve } from "node:path"
-import { startServer } from "../../server/app"
-import { HOME, controlClient, launchChromium, pageSelector } from "./lib"
+import { HOME, pageSelector, startShots } from "./lib"
 import { addMail, playerMails } from "../../server/routes/mail"
 
-const dist = resolve(process.argv[2] ?? "dist")
-const out = resolve(process.argv[3] ?? "/tmp/shots-lobby-header")
-mkdirSync(out, { recursive: true })
-
-const { app, ctx, url } = await startServer({ testMode: true, staticDir: dist })
-const browser = await launchChromium()
-const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true })
-const page = await context.newPage()
+const { ctx, url, out, page, control, close } = await startShots("/tmp/shots-lobby-header")
 const mailPage = page.locator(pageSelector("pages/mail/Mail"))
 
 try {
   // no promotional pop-ups over Home
-  await controlClient(url).noPopups()
+  await control.noPopups()
   await page.goto(url)
   const home = page.locator(HOME)
   await home.getByTestId("home-mail-dot").waitFor({ timeout: 15000 })
@@ -56,7 +46,6 @@ try {
   await page.waitForTimeout(400)
   await page.screenshot({ path: `${out}/mail-empty.png` })
 } finally {
-  await browser.close()
-  await app.close()
+  await close()
 }
 console.log(`screenshots in ${out}`)

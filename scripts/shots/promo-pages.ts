@@ -1,27 +1,9 @@
 // Screenshots of the promotion pages (check-in, ranking, first deposit, rebate, cashback) and
 // their pop-ups, in the brand of the given build. npx tsx scripts/shots/promo-pages.ts <distDir> <outDir>
-import { mkdirSync } from "node:fs"
-import { resolve } from "node:path"
-import { startServer } from "../../server/app"
-import { launchChromium } from "./lib"
+import { startShots } from "./lib"
 
-const dist = resolve(process.argv[2] ?? "dist")
-const out = resolve(process.argv[3] ?? "/tmp/shots-promo-pages")
-mkdirSync(out, { recursive: true })
-
-const { app, url } = await startServer({ testMode: true, staticDir: dist })
-const browser = await launchChromium()
-const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true })
-const page = await context.newPage()
-const top = () => page.locator(".page-host:visible").last()
-const shot = async (name: string, wait = 500) => {
-  await page.waitForTimeout(wait)
-  await page.screenshot({ path: `${out}/${name}.png` })
-}
-const back = async () => {
-  await page.goBack()
-  await page.waitForTimeout(400)
-}
+const { url, out, page, top, shot, ...run } = await startShots("/tmp/shots-promo-pages", { settle: 500 })
+const back = () => run.back(400)
 const openBanner = async (jump: string, route: string) => {
   await page.locator(`[data-testid="promo-activity"][data-jump="${jump}"]`).first().click()
   await page.locator(`.page-host[data-page="${route}"]`).waitFor({ timeout: 15000 })
@@ -79,7 +61,6 @@ try {
   await top().getByTestId("cashback-filter").nth(1).click()
   await shot("cashback")
 } finally {
-  await browser.close()
-  await app.close()
+  await run.close()
 }
 console.log(`shots in ${out}`)

@@ -1,24 +1,11 @@
 // Screenshots of the Vip tab and both Earn money tabs, in the brand of the given build.
 // npx tsx scripts/shots/vip-earn.ts <distDir> <outDir>
-import { mkdirSync } from "node:fs"
-import { resolve } from "node:path"
-import { startServer } from "../../server/app"
-import { controlClient, launchChromium } from "./lib"
+import { startShots } from "./lib"
 
-const dist = resolve(process.argv[2] ?? "dist")
-const out = resolve(process.argv[3] ?? "/tmp/shots-vip-earn")
-mkdirSync(out, { recursive: true })
+const { ctx, out, page, openHome, close } = await startShots("/tmp/shots-vip-earn")
 
-const { app, ctx, url } = await startServer({ testMode: true, staticDir: dist })
-const browser = await launchChromium()
-const control = controlClient(url).post
-
-const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true })
-const page = await context.newPage()
 try {
-  await control("activity/set", { activities: [] })
-  await page.goto(url)
-  await page.locator('.page-host[data-page="pages/home/Home"]').waitFor({ timeout: 15000 })
+  await openHome()
   const player = [...ctx.state.players.values()][0]
   Object.assign(player, { vipLevel: 7, exp: 20000 })
   await page.locator(".tab-bar-item", { hasText: "Vip" }).click()
@@ -41,7 +28,6 @@ try {
   await page.waitForTimeout(600)
   await page.screenshot({ path: `${out}/earn-rewards.png`, fullPage: true })
 } finally {
-  await browser.close()
-  await app.close()
+  await close()
 }
 console.log(`shots in ${out}`)

@@ -1,34 +1,13 @@
 // Screenshots of the Withdraw page, its pop-ups, the waiting page and the history, in the brand
 // of the given build. npx tsx scripts/shots/withdraw.ts <distDir> <outDir>
-import { mkdirSync } from "node:fs"
-import { resolve } from "node:path"
-import type { Page } from "@playwright/test"
-import { startServer } from "../../server/app"
 import { accountsOf, setWithdrawPassword } from "../../server/routes/account"
 import { FIXED_CONFIG, RANGE_CONFIG, setWithdrawConfig } from "../../server/routes/withdraw"
-import { controlClient, launchChromium } from "./lib"
+import { startShots } from "./lib"
 
-const dist = resolve(process.argv[2] ?? "dist")
-const out = resolve(process.argv[3] ?? "/tmp/shots-withdraw")
-mkdirSync(out, { recursive: true })
-
-const { app, ctx, url } = await startServer({ testMode: true, staticDir: dist })
-const browser = await launchChromium()
-const control = controlClient(url).post
-const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true })
-const page = await context.newPage()
-const top = (p: Page) => p.locator(".page-host:visible").last()
-
-async function open(route: string): Promise<void> {
-  await page.evaluate((r) => (location.hash = `#/${r}`), route)
-  await page.waitForTimeout(800)
-}
-const shot = (name: string) => page.screenshot({ path: `${out}/${name}.png` })
+const { ctx, page, top, shot, open, openHome, close } = await startShots("/tmp/shots-withdraw")
 
 try {
-  await control("activity/set", { activities: [] })
-  await page.goto(url)
-  await page.locator('.page-host[data-page="pages/home/Home"]').waitFor({ timeout: 15000 })
+  await openHome()
   const [player] = [...ctx.state.players.values()]
   player.totalAssets = 12500.5
 
@@ -71,6 +50,5 @@ try {
   await page.waitForTimeout(600)
   await shot("history-30")
 } finally {
-  await browser.close()
-  await app.close()
+  await close()
 }

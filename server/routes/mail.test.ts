@@ -1,26 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest"
-import type { FastifyInstance } from "fastify"
-import { buildServer, type ServerContext } from "../app"
-import type { Player } from "../state"
+import { describe, expect, it } from "vitest"
+import { app, ctx, player, call, useRouteServer } from "../testing"
 import { addMail, playerMails } from "./mail"
 
-let app: FastifyInstance
-let ctx: ServerContext
-let player: Player
-
-beforeAll(async () => {
-  ;({ app, ctx } = await buildServer({ testMode: true }))
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: "POST", url: "/__control/reset" })
-  player = ctx.state.createPlayer({ totalAssets: 100 })
-})
-
-async function call(path: string, fields: Record<string, unknown> = {}, who: Player = player) {
-  const res = await app.inject({ method: "POST", url: path, payload: { sign: who.sign, uid: who.uid, ...fields } })
-  return res.json() as { state: string; resultData: unknown; msg: string }
-}
+useRouteServer()
 
 describe("mail routes", () => {
   it("seeds each player's own inbox with and without rewards", async () => {

@@ -1,26 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest"
-import type { FastifyInstance } from "fastify"
-import { buildServer, type ServerContext } from "../app"
-import type { Player } from "../state"
+import { describe, expect, it } from "vitest"
+import { ctx, player, call, useRouteServer } from "../testing"
 import { signinRecord } from "./signin"
 
-let app: FastifyInstance
-let ctx: ServerContext
-let player: Player
-
-beforeAll(async () => {
-  ;({ app, ctx } = await buildServer({ testMode: true }))
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: "POST", url: "/__control/reset" })
-  player = ctx.state.createPlayer({ totalAssets: 100 })
-})
-
-async function call(path: string, fields: Record<string, unknown> = {}) {
-  const res = await app.inject({ method: "POST", url: path, payload: { sign: player.sign, uid: player.uid, ...fields } })
-  return res.json() as { state: string; resultData: unknown; msg: string }
-}
+useRouteServer()
 
 describe("sign-in routes", () => {
   it("claims a claimable day once: the second ask is refused and credits nothing", async () => {

@@ -1,28 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest"
-import type { FastifyInstance } from "fastify"
-import { buildServer, type ServerContext } from "../app"
-import type { Player } from "../state"
+import { beforeEach, describe, expect, it } from "vitest"
+import { ctx, player, call, useRouteServer } from "../testing"
 import { bindAccount } from "./account"
 import { amountPaise, withdrawalsOf } from "./withdraw"
 
-let app: FastifyInstance
-let ctx: ServerContext
-let player: Player
-
-beforeAll(async () => {
-  ;({ app, ctx } = await buildServer({ testMode: true }))
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: "POST", url: "/__control/reset" })
-  player = ctx.state.createPlayer({ totalAssets: 1000.3 })
+useRouteServer({ totalAssets: 1000.3 })
+beforeEach(() => {
   bindAccount(ctx.state, player.uid, { withdrawTypeId: 1, withdrawAccount: '{"accountName":"A","accountIfsc":"ABCD0123456","accountNumber":"12345678"}' })
 })
 
-async function call(path: string, fields: Record<string, unknown> = {}) {
-  const res = await app.inject({ method: "POST", url: path, payload: { sign: player.sign, uid: player.uid, ...fields } })
-  return res.json() as { state: string; resultData: unknown; msg: string }
-}
 const setPassword = (pw: string) => call("/withdraw/setPwd", { withdrawPasswd: pw, withdrawPasswdRepeat: pw, verificationCode: ctx.state.otpCode })
 
 describe("withdrawal password", () => {

@@ -69,12 +69,10 @@ export const GameSearchSchema = recordOrNone({
   hotGameList: GameTileList,
   recommendGameList: GameTileList,
 })
-export const CategoryPageSchema = record({ totalPage: num(), gameList: GameTileList })
 
 export type GameCategoryListData = Parsed<typeof GameCategoryListSchema>
 export type LabelGamesData = Parsed<typeof LabelGamesSchema>
 export type GameSearchData = Parsed<typeof GameSearchSchema>
-export type CategoryPageData = Parsed<typeof CategoryPageSchema>
 
 /** 1 add to the favourites, 2 remove. */
 export type FavoriteOpt = 1 | 2
@@ -90,6 +88,3 @@ export const favoriteGame = (gameId: number | string, opt: FavoriteOpt) => http.
 export const getGameUrlByGame = (fields: { gameId: number | string }) =>
   parsed(http.post({ url: gameApi.getGameUrlByGame, data: fields }), text())
 export const openGameSearch = () => parsed(http.post({ url: gameApi.openGameSearch }), GameSearchSchema)
-export const getGameByCategoryAndPage = (categoryId: number, page: number) =>
-  parsed(http.post({ url: gameApi.getGameByCategoryAndPage, data: { categoryId, page } }), CategoryPageSchema)
-export const getSearchResults = (words: string) => parsed(http.post({ url: gameApi.getSearchResults, data: { words } }), GameTileList)

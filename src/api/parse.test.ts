@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest"
 import { ActivityContentSchema, ActivityListSchema } from "./activity"
 import { AppConfigSchema, ConfigAddressesSchema } from "./app"
-import { CategoryPageSchema, GameCategoryListSchema, GameSearchSchema, GameTileListSchema, LabelGamesSchema } from "./game"
+import { GameCategoryListSchema, GameSearchSchema, GameTileListSchema, LabelGamesSchema } from "./game"
 import { BannerListSchema, RollMsgSchema } from "./home"
 import { MailListSchema, MailRewardSchema } from "./mail"
 import { num, parse, parsed, text } from "./parse"
+import { CategoryPageSchema } from "./search"
 import { LoginResultSchema, ServiceInfoSchema, UserInfoSchema, VipInfoSchema } from "./user"
 
 const level = { level: 0, picUrl: "", name: "", relegationRechargeAmount: "" }

@@ -1,50 +1,11 @@
-import { computed, onBeforeUnmount, ref } from "vue"
+import { ref } from "vue"
 import { sendOtp } from "@/api/user"
 import { guardedAction } from "@/composables/useGuardedAction"
+import { useOtpTimer } from "@/composables/useOtpTimer"
 import { t } from "@/locale/i18n"
 import { showToast } from "@/module/utils/feedback"
 import { switchTab } from "@/platform/navigation"
 import { useUserStore } from "@/store/useUserStore"
-
-export const COUNTDOWN_STEP_MS = 1000
-
-/**
- * The one-second countdown of the OTP button. It counts down to "0s" and shows "OTP" one tick
- * later; a new request is possible only then, so a tap while "0s" shows starts no second timer.
- * The timer belongs to the component that uses it and stops with it.
- */
-export function useOtpCountdown() {
-  const remaining = ref(0)
-  const running = ref(false)
-  let timer: ReturnType<typeof setInterval> | undefined
-
-  const label = computed(() => (running.value ? `${remaining.value}s` : t("login.button.otp")))
-
-  function stop(): void {
-    clearInterval(timer)
-    timer = undefined
-    running.value = false
-  }
-
-  function tick(): void {
-    if (remaining.value > 0) {
-      remaining.value--
-    } else {
-      remaining.value = 0
-      stop()
-    }
-  }
-
-  function start(seconds: number): void {
-    stop()
-    remaining.value = seconds
-    running.value = true
-    timer = setInterval(tick, COUNTDOWN_STEP_MS)
-  }
-
-  onBeforeUnmount(stop)
-  return { remaining, running, label, start, stop }
-}
 
 /**
  * The Login form. The typed number and code live only in this page's state: they are never
@@ -55,7 +16,7 @@ export function useOtpLogin() {
   const phone = ref("")
   const code = ref("")
   const agreed = ref(true)
-  const countdown = useOtpCountdown()
+  const countdown = useOtpTimer(() => t("login.button.otp"))
 
   const requestOtp = guardedAction(
     async () => {

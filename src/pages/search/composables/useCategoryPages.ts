@@ -1,9 +1,10 @@
 import { computed, ref } from "vue"
-import { getCategoryList, getGameByCategoryAndPage, type SearchCategory, type SearchTile } from "@/api/search"
+import { getCategoryList, getGameByCategoryAndPage, type SearchCategory } from "@/api/search"
+import type { GameTile } from "@/api/game"
 import { hideLoading, showLoading } from "@/module/utils/feedback"
 import type { PageQuery } from "@/platform/navigation"
 
-export type CategoryEntry = SearchCategory & { gameList?: SearchTile[] }
+export type CategoryEntry = SearchCategory & { gameList?: GameTile[] }
 type CategoryId = CategoryEntry["categoryId"]
 
 /**
@@ -20,7 +21,7 @@ export function useCategoryPages() {
   const total = ref(1)
 
   // strict on purpose: a category sent with the id "7" is not category 7
-  const shownGames = computed<SearchTile[]>(() => categoryList.value.find((c) => c.categoryId === selectCategoryId.value)?.gameList ?? [])
+  const shownGames = computed<GameTile[]>(() => categoryList.value.find((c) => c.categoryId === selectCategoryId.value)?.gameList ?? [])
 
   let requests = 0
   const latestOf = new Map<CategoryId, number>()

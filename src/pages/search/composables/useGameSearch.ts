@@ -1,5 +1,6 @@
 import { ref } from "vue"
-import { getSearchResults, type SearchTile } from "@/api/search"
+import { getSearchResults } from "@/api/search"
+import type { GameTile } from "@/api/game"
 import { useGameStore } from "@/store/useGameStore"
 
 /**
@@ -10,7 +11,7 @@ import { useGameStore } from "@/store/useGameStore"
 export function useGameSearch() {
   const game = useGameStore()
   const searchText = ref("")
-  const searchResultList = ref<SearchTile[]>([])
+  const searchResultList = ref<GameTile[]>([])
   const isShowResult = ref(false)
   let generation = 0
 

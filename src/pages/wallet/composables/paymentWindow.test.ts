@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest"
-import { preparePaymentWindow, webAddress } from "./paymentWindow"
+import { feedbackState } from "@/platform/feedback"
+import { placePaymentOrder, preparePaymentWindow, webAddress } from "./paymentWindow"
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -46,5 +47,27 @@ describe("preparePaymentWindow", () => {
   it("asks for a navigation in place when the browser blocked the window", () => {
     vi.spyOn(window, "open").mockReturnValue(null)
     expect(preparePaymentWindow().go("https://pay.example/1")).toBe("in-place")
+  })
+})
+
+describe("placePaymentOrder", () => {
+  it.each([
+    ["a refusal", { code: 999, message: "no" }],
+    ["an answer without an order", { code: 200, data: undefined }],
+  ])("closes the window again after %s and leaves no loading indicator", async (_name, answer) => {
+    const win = { closed: false, opener: {}, location: { replace: vi.fn() }, close: vi.fn() }
+    vi.spyOn(window, "open").mockReturnValue(win as never)
+    expect(await placePaymentOrder(async () => answer)).toBeUndefined()
+    expect(win.close).toHaveBeenCalled()
+    expect(feedbackState.loading.visible).toBe(false)
+  })
+
+  it("hands over the order with the window still open", async () => {
+    const win = { closed: false, opener: {}, location: { replace: vi.fn() }, close: vi.fn() }
+    vi.spyOn(window, "open").mockReturnValue(win as never)
+    const placed = await placePaymentOrder(async () => ({ code: 200, data: { url: "https://pay.example/1" } }))
+    expect(placed?.data).toEqual({ url: "https://pay.example/1" })
+    expect(win.close).not.toHaveBeenCalled()
+    expect(placed?.payment.go(placed.data.url)).toBe("window")
   })
 })

@@ -1,3 +1,5 @@
+import type { ApiResult } from "@/api/http"
+import { hideLoading, showLoading } from "@/module/utils/feedback"
 import { openUrl } from "@/module/utils/openUrl"
 
 /**
@@ -75,6 +77,26 @@ export function preparePaymentWindow(): PaymentWindow {
     },
     cancel: close,
   }
+}
+
+/**
+ * The order step of a deposit with a payment page: the window opens inside the tap, the order is
+ * created under the loading indicator, and the window closes again when no order came back.
+ */
+export async function placePaymentOrder<T>(create: () => Promise<ApiResult<T>>): Promise<{ data: T; payment: PaymentWindow } | undefined> {
+  const payment = preparePaymentWindow()
+  showLoading("Loading")
+  let res
+  try {
+    res = await create()
+  } finally {
+    hideLoading()
+  }
+  if (res.code !== 200 || !res.data) {
+    payment.cancel()
+    return undefined
+  }
+  return { data: res.data, payment }
 }
 
 /** Leaves the app for the payment page when no window could be opened. */

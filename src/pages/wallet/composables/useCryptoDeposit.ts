@@ -1,11 +1,10 @@
 import { computed, ref } from "vue"
 import { storeToRefs } from "pinia"
 import { guardedAction } from "@/composables/useGuardedAction"
-import { hideLoading, showLoading } from "@/module/utils/feedback"
 import { useDepositStore } from "@/store/useDepositStore"
 import { checkAmount } from "./depositAmount"
 import { convertCrypto } from "./cryptoConversion"
-import { navigateInPlace, preparePaymentWindow } from "./paymentWindow"
+import { navigateInPlace, placePaymentOrder } from "./paymentWindow"
 
 const noOption = { crypto: "", minAmount: 0, maxAmount: 0, exchangeRate: 0, decimalPlaces: 0 }
 
@@ -44,19 +43,10 @@ export function useCryptoDeposit(onSubmitted: () => void) {
 
   const order = guardedAction(async () => {
     const fields = { amount: cryptoAmount.value, rechargeType: "G" as const, crypto: option.value.crypto }
-    const payment = preparePaymentWindow()
-    showLoading("Loading")
-    let res
-    try {
-      res = await store.createTransferOrder(fields)
-    } finally {
-      hideLoading()
-    }
-    if (res.code !== 200 || !res.data) {
-      payment.cancel()
-      return
-    }
-    const url = res.data.url
+    const placed = await placePaymentOrder(() => store.createTransferOrder(fields))
+    if (!placed) return
+    const { data, payment } = placed
+    const url = data.url
     if (!url) payment.cancel()
     else if (payment.go(url) === "in-place") {
       navigateInPlace(url)

@@ -1,10 +1,9 @@
 import { createRechargeOrder, fetchFbReportState, markFbReported } from "@/api/recharge"
 import { guardedAction } from "@/composables/useGuardedAction"
 import FacebookService from "@/module/third/FacebookService"
-import { hideLoading, showLoading } from "@/module/utils/feedback"
 import { useDepositStore } from "@/store/useDepositStore"
 import { checkAmount } from "./depositAmount"
-import { navigateInPlace, preparePaymentWindow } from "./paymentWindow"
+import { navigateInPlace, placePaymentOrder } from "./paymentWindow"
 
 /** "Deposit Now" of the online deposit; `onSubmitted` shows the success pop-up. */
 export function useOnlineDeposit(onSubmitted: () => void) {
@@ -13,23 +12,16 @@ export function useOnlineDeposit(onSubmitted: () => void) {
   const order = guardedAction(async () => {
     // fixed at the tap: the report and the order carry what the player sent
     const amount = store.onlinePaymentData.depositAmount
-    const payment = preparePaymentWindow()
-    showLoading("Loading")
-    let res
-    try {
-      res = await createRechargeOrder({
+    const placed = await placePaymentOrder(() =>
+      createRechargeOrder({
         amount,
         channelId: store.onlinePaymentData.depositChannel,
         rechargeType: store.onlineDepositType.rechargeType,
-      })
-    } finally {
-      hideLoading()
-    }
-    if (res.code !== 200 || !res.data) {
-      payment.cancel()
-      return
-    }
-    const url = res.data.url
+      }),
+    )
+    if (!placed) return
+    const { data, payment } = placed
+    const url = data.url
     if (!url) {
       payment.cancel()
       onSubmitted()

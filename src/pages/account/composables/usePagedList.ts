@@ -1,4 +1,4 @@
-import { ref, shallowRef, type Ref } from "vue"
+import { nextTick, onBeforeUnmount, onMounted, ref, shallowRef, watch, type Ref } from "vue"
 import type { ApiResult } from "@/api/http"
 import { hideLoading, showLoading } from "@/module/utils/feedback"
 
@@ -72,11 +72,33 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, pageSize: number, loa
 }
 
 /** Whether a scroll container has been scrolled to (within a few pixels of) its bottom. */
-export function atBottom(el: HTMLElement, slack = 40): boolean {
+function atBottom(el: HTMLElement, slack = 40): boolean {
   return el.scrollTop + el.clientHeight >= el.scrollHeight - slack
 }
 
 /** Content too short to scroll: no scroll of the player's can ever reach its end. */
 export function tooShortToScroll(el: HTMLElement): boolean {
   return el.clientHeight > 0 && el.scrollHeight <= el.clientHeight
+}
+
+/**
+ * Asks for the next page whenever the page that holds `root` is scrolled to its bottom (the
+ * page host is the scroll container of a pushed page), and at once when the rows shown do not
+ * fill a tall screen, which leaves no end to scroll to.
+ */
+export function useLoadMoreAtBottom(root: Ref<HTMLElement | null>, loadMore: () => Promise<void>, rows: Ref<readonly unknown[]>): void {
+  let scroller: HTMLElement | null = null
+  function onScroll(): void {
+    if (scroller && atBottom(scroller)) void loadMore()
+  }
+  watch(rows, () => {
+    void nextTick(() => {
+      if (scroller && tooShortToScroll(scroller)) void loadMore()
+    })
+  })
+  onMounted(() => {
+    scroller = root.value?.closest<HTMLElement>(".page-host") ?? null
+    scroller?.addEventListener("scroll", onScroll, { passive: true })
+  })
+  onBeforeUnmount(() => scroller?.removeEventListener("scroll", onScroll))
 }
