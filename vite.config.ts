@@ -5,6 +5,7 @@ import { defineConfig, loadEnv, type Plugin } from "vite"
 import vue from "@vitejs/plugin-vue"
 import { VitePWA } from "vite-plugin-pwa"
 import { brandShell } from "./build/brandShell.ts"
+import { precompress } from "./build/precompress.ts"
 
 // Styles are written in rpx (750 rpx = app width); --rpx is set on the root at run time.
 const RPX = /(-?\d*\.?\d+)rpx\b/g
@@ -83,6 +84,7 @@ export default defineConfig(({ mode }) => {
           ],
         },
       }),
+      precompress(),
     ],
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
     define: {
