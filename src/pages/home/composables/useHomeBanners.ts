@@ -34,13 +34,16 @@ export function tapBanner(banner: Banner): void {
 export function useHomeBanners() {
   const bannerList = ref<Banner[]>([])
   const currentIndex = ref(0)
+  /** Until the first answer, Home keeps the carousel's room so that nothing below it moves. */
+  const bannersPending = ref(true)
 
   async function loadBanners(): Promise<void> {
     const res = await fetchBannerList()
+    bannersPending.value = false
     if (res.code !== 200) return
     const list = res.data?.bannerList
     bannerList.value = Array.isArray(list) ? list.filter((b): b is Banner => !!b && typeof b === "object") : []
   }
 
-  return { bannerList, currentIndex, loadBanners, tapBanner }
+  return { bannerList, bannersPending, currentIndex, loadBanners, tapBanner }
 }
