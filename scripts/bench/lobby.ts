@@ -16,7 +16,13 @@ const AREA = `${HOME} [data-testid="games-area"]`
 // tiles (a task queued by the frame callback that finds them runs after that frame's paint),
 // when every section has its size, and every long task from the start.
 const PANEL_PROBE = `(() => {
-  const b = (window.__bench = { seen: false, firstTilesAt: null, allAt: null, tasks: [] })
+  const b = (window.__bench = { seen: false, listAt: null, firstTilesAt: null, allAt: null, tasks: [] })
+  const fetch0 = window.fetch
+  window.fetch = function (input, init) {
+    const p = fetch0.call(this, input, init)
+    if (b.listAt === null && String(input).includes("/labelGame/list")) p.then(() => (b.listAt = performance.now()), () => {})
+    return p
+  }
   try {
     new PerformanceObserver((l) => l.getEntries().forEach((e) => b.tasks.push([e.startTime, e.duration]))).observe({ type: "longtask", buffered: true })
   } catch {}
@@ -113,6 +119,8 @@ const settleFigures = (s: Settle) =>
 
 export interface FirstRender {
   firstTiles: number
+  /** The longest task from the label list's answer until every section is sized: the panel's own work. */
+  longestPanelTask: number
   allLabels: number
   longestTask: number
   tbt: number
@@ -150,11 +158,14 @@ export async function measureLobby(browser: Browser, url: string): Promise<Lobby
         return b.firstTilesAt !== null && b.allAt !== null
       }, null, { timeout: 60000 })
       await page.waitForTimeout(1000)
-      const b = await page.evaluate(() => (window as unknown as { __bench: { firstTilesAt: number; allAt: number; tasks: [number, number][] } }).__bench)
+      const b = await page.evaluate(() => (window as unknown as { __bench: { listAt: number; firstTilesAt: number; allAt: number; tasks: [number, number][] } }).__bench)
+      if (process.env.BENCH_DEBUG) console.error(JSON.stringify({ listAt: b.listAt, first: b.firstTilesAt, all: b.allAt, tasks: b.tasks.map(([s, d]) => [Math.round(s), Math.round(d)]) }))
       const before = b.tasks.filter(([start]) => start < b.firstTilesAt)
       const toAll = b.tasks.filter(([start]) => start < b.allAt)
       return {
         firstTiles: b.firstTilesAt,
+        // a task that began before the answer was read but ran past it counts too
+        longestPanelTask: Math.max(0, ...toAll.filter(([start, d]) => start + d > b.listAt).map(([, d]) => d)),
         allLabels: b.allAt,
         longestTask: Math.max(0, ...before.map(([, d]) => d)),
         tbt: before.reduce((n, [, d]) => n + Math.max(0, d - 50), 0),
