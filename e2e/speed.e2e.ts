@@ -60,3 +60,43 @@ test.describe("a light and steady first screen", () => {
     expect(await page.locator('link[rel="modulepreload"][href*="/assets/Home-"]').count()).toBe(1)
   })
 })
+
+test.describe("a big lobby", () => {
+  test.afterEach(async ({ server }) => {
+    await fetch(`${server.url}/__control/games/catalogue`, { method: "POST", headers: { "content-type": "application/json" }, body: "{}" })
+  })
+
+  test("draws every label and real tiles where a label tap's scroll ends, with no timer left to run", async ({ page, server }) => {
+    await fetch(`${server.url}/__control/games/catalogue`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ labels: 30, perLabel: 60 }) })
+    await server.fault("/activity/list", { kind: "refuse", msg: "" })
+    await page.clock.install()
+    await openHome(page, server)
+    const panel = home(page).getByTestId("games-all")
+    // sliced in after the first screenful, every label and section is there in the end
+    await expect(panel.locator(".games-label")).toHaveCount(30)
+    await expect(panel.locator("section.games-section")).toHaveCount(30)
+    await expect(panel.locator(".games-rest")).toHaveCount(0)
+    await waitForRequests(server, "/labelGame/getGameAndCategoryByLabel", 29)
+    await page.waitForLoadState("networkidle")
+
+    // from here on no timer and no frame callback of the page runs: only the scroll itself can end the fling
+    await page.clock.pauseAt(Date.now() + 60_000)
+    const area = home(page).getByTestId("games-area")
+    const target = panel.locator(".games-label").nth(24)
+    await target.scrollIntoViewIfNeeded()
+    await target.click()
+    const top = () => area.evaluate((el) => el.scrollTop)
+    await expect.poll(async () => {
+      const a = await top()
+      await new Promise((r) => setTimeout(r, 150))
+      return a > 0 && a === (await top())
+    }).toBe(true)
+    const inView = await area.evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      const seen = (sel: string) => [...el.querySelectorAll(sel)].filter((n) => { const q = n.getBoundingClientRect(); return q.bottom > r.top && q.top < r.bottom }).length
+      return { placeholders: seen(".games-placeholder"), tiles: seen('[data-testid="game-tile"]') }
+    })
+    expect(inView.tiles).toBeGreaterThan(0)
+    expect(inView.placeholders).toBe(0)
+  })
+})
