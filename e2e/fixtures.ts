@@ -1,25 +1,14 @@
 import { test as base, expect, type Page } from "@playwright/test"
 import { resolve } from "node:path"
-import { startServer, type Fault, type LoggedRequest, type ServerContext } from "../server/app"
+import { startServer, type LoggedRequest, type ServerContext } from "../server/app"
+import { controlClient, HOME, type Control } from "./control"
 
-export interface StandInServer {
+export { HOME, pageSelector } from "./control"
+
+export interface StandInServer extends Control {
   url: string
   /** Direct access to the in-process server state (players, areas, …). */
   ctx: ServerContext
-  reset(): Promise<void>
-  fault(path: string, fault: Fault, times?: number): Promise<void>
-  clearFaults(): Promise<void>
-  requests(path?: string): Promise<LoggedRequest[]>
-  clearRequests(): Promise<void>
-}
-
-async function control(url: string, path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${url}/__control/${path}`, {
-    method: body === undefined && path === "requests" ? "GET" : "POST",
-    headers: { "content-type": "application/json" },
-    body: body === undefined ? (path === "requests" ? undefined : "{}") : JSON.stringify(body),
-  })
-  return res.json()
 }
 
 export const test = base.extend<{ resetServer: void }, { server: StandInServer }>({
@@ -27,18 +16,7 @@ export const test = base.extend<{ resetServer: void }, { server: StandInServer }
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const { app, ctx, url } = await startServer({ testMode: true, staticDir: resolve(process.cwd(), process.env.E2E_DIST ?? "dist") })
-      const server: StandInServer = {
-        url,
-        ctx,
-        reset: async () => void (await control(url, "reset")),
-        fault: async (path, fault, times) => void (await control(url, "fault", { path, times, ...fault })),
-        clearFaults: async () => void (await control(url, "clear-faults")),
-        requests: async (path) => {
-          const res = await fetch(`${url}/__control/requests${path ? `?path=${encodeURIComponent(path)}` : ""}`)
-          return (await res.json()) as LoggedRequest[]
-        },
-        clearRequests: async () => void (await control(url, "clear-requests")),
-      }
+      const server: StandInServer = { url, ctx, ...controlClient(url) }
       await use(server)
       await app.close()
     },
@@ -65,7 +43,7 @@ export async function openApp(page: Page, server: StandInServer, opts: { hash?: 
 /** Opens the app and waits until the Home tab is on screen. */
 export async function openHome(page: Page, server: StandInServer): Promise<void> {
   await openApp(page, server)
-  await expect(page.locator('.page-host[data-page="pages/home/Home"]')).toBeVisible({ timeout: 10_000 })
+  await expect(page.locator(HOME)).toBeVisible({ timeout: 10_000 })
 }
 
 /** The page on top of the stack. */
@@ -81,6 +59,15 @@ export async function waitForRequests(server: StandInServer, path: string, count
     if (list.length >= count || Date.now() > end) return list
     await new Promise((r) => setTimeout(r, 100))
   }
+}
+
+/** A copy of the stores' state, through the hook of the test build. */
+export function appState<T>(page: Page): Promise<T> {
+  return page.evaluate(() => {
+    const hooks = (window as unknown as { __zephyraTest?: { pinia?: { state: { value: unknown } } } }).__zephyraTest
+    if (!hooks?.pinia) throw new Error("no test hooks in this build: build it with VITE_TEST_HOOKS=1")
+    return JSON.parse(JSON.stringify(hooks.pinia.state.value)) as T
+  })
 }
 
 /** Records the addresses handed to the system instead of opening them. */

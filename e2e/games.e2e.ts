@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test"
-import { expect, openHome, test, topPage, waitForRequests, type StandInServer } from "./fixtures"
+import { expect, openHome, test, topPage, waitForRequests, type StandInServer, HOME, pageSelector } from "./fixtures"
 
-const home = (page: Page) => page.locator('.page-host[data-page="pages/home/Home"]')
+const home = (page: Page) => page.locator(HOME)
 const panel = (page: Page) => home(page).getByTestId("games-all")
 const area = (page: Page) => home(page).getByTestId("games-area")
 const label = (page: Page, labelId: number) => panel(page).locator(`.games-label[data-label-id="${labelId}"]`)
@@ -151,7 +151,7 @@ test.describe("All Games panel", () => {
       })
     await expect(topPage(page)).toHaveAttribute("data-page", "pages/webview/GameWeb")
     await page.waitForTimeout(600)
-    await expect(page.locator('.page-host[data-page="pages/webview/GameWeb"]')).toHaveCount(1)
+    await expect(page.locator(pageSelector("pages/webview/GameWeb"))).toHaveCount(1)
     expect(await server.requests("/labelGame/getGameUrlByGame")).toHaveLength(1)
   })
 

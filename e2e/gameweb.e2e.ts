@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test"
-import { expect, openHome, test, topPage, type StandInServer } from "./fixtures"
+import { expect, openHome, test, topPage, type StandInServer, HOME, pageSelector } from "./fixtures"
 
-const GAME_WEB = '.page-host[data-page="pages/webview/GameWeb"]'
+const GAME_WEB = pageSelector("pages/webview/GameWeb")
 const gameWeb = (page: Page) => page.locator(GAME_WEB)
 const frame = (page: Page) => gameWeb(page).getByTestId("game-frame")
 const gameReports = (server: StandInServer, gameId: string) => server.ctx.state.onlineReports.filter((r) => r.placeId === gameId).length
@@ -12,7 +12,7 @@ async function openLobby(page: Page, server: StandInServer): Promise<void> {
 }
 
 async function launchFortuneTiger(page: Page): Promise<void> {
-  await page.locator('.page-host[data-page="pages/home/Home"] #category1 [data-game-id="1001"] .game-item-picture').click()
+  await page.locator(`${HOME} #category1 [data-game-id="1001"] .game-item-picture`).click()
   await expect(topPage(page)).toHaveAttribute("data-page", "pages/webview/GameWeb")
 }
 

@@ -1,13 +1,8 @@
 import type { Page } from "@playwright/test"
-import { expect, openHome, test, topPage, waitForRequests, type StandInServer, captureOpened } from "./fixtures"
+import { expect, openHome, test, topPage, waitForRequests, type StandInServer, captureOpened, HOME } from "./fixtures"
 import { BANNER_EXTERNAL_URL, BANNER_GAME_ID } from "../server/fixtures/banners"
 
-const HOME = '.page-host[data-page="pages/home/Home"]'
 const home = (page: Page) => page.locator(HOME)
-
-async function control(server: StandInServer, path: string, body: unknown): Promise<void> {
-  await fetch(`${server.url}/__control/${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) })
-}
 
 /** Launches with the browser clock stopped and brings Home up with its five banners. */
 async function openHomeWithStoppedClock(page: Page, server: StandInServer): Promise<void> {
@@ -24,7 +19,7 @@ const opened = (page: Page) => page.evaluate(() => (window as unknown as { __ope
 test.describe("the Home lobby", () => {
   test.beforeEach(async ({ server }) => {
     // no pop-up over the lobby
-    await control(server, "activity/set", { activities: [] })
+    await server.setActivities([])
   })
 
   test("shows header, banners, notice, player card and the three lobby tabs, which switch without reloading", async ({ page, server }) => {
@@ -111,8 +106,8 @@ test.describe("banner taps", () => {
   const banner = (fields: Record<string, unknown>) => ({ imageUrl: "/demo/banner/1.png", ...fields })
 
   async function tapOnly(page: Page, server: StandInServer, fields: Record<string, unknown>): Promise<void> {
-    await control(server, "activity/set", { activities: [] })
-    await control(server, "banner/set", { bannerList: [banner(fields)] })
+    await server.setActivities([])
+    await server.setBanners([banner(fields)])
     await openHome(page, server)
     await home(page).getByTestId("home-banner-0").click()
   }
@@ -157,7 +152,7 @@ test.describe("banner taps", () => {
     await tapOnly(page, server, { type: 2, webUrl: BANNER_EXTERNAL_URL })
     await expect.poll(() => opened(page)).toEqual([BANNER_EXTERNAL_URL])
 
-    await control(server, "banner/set", { bannerList: [banner({ type: 2, webUrl: "javascript:alert(1)" }), banner({ type: 2, webUrl: "" })] })
+    await server.setBanners([banner({ type: 2, webUrl: "javascript:alert(1)" }), banner({ type: 2, webUrl: "" })])
     await page.reload()
     await home(page).getByTestId("home-banner-0").click()
     await page.waitForTimeout(300)

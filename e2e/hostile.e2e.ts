@@ -41,11 +41,16 @@ test.describe("hostile answers", () => {
     await openApp(page, server)
     await page.clock.runFor(1500)
     let blank = 0
+    let onSplash = 0
     for (let s = 0; s < 600; s += 5) {
       await page.clock.runFor(5000)
-      blank = (await drawsSomething(page)) ? 0 : blank + 5
+      const splash = await page.getByTestId("start-loading").isVisible()
+      if (splash) onSplash++
+      blank = splash || (await drawsSomething(page)) ? 0 : blank + 5
       expect(blank, `blank for ${blank} s at ${s} s`).toBeLessThanOrEqual(5)
     }
+    // the splash shows for its second after each sign-out, and the app then stays on Home
+    expect(onSplash).toBeLessThanOrEqual(10)
     expect(server.ctx.state.players.size).toBeLessThanOrEqual(5)
     await expect(page.locator(HOME)).toBeVisible()
   })

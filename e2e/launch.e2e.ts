@@ -1,8 +1,7 @@
 import type { Page } from "@playwright/test"
-import { expect, openApp, test, waitForRequests } from "./fixtures"
+import { expect, openApp, test, waitForRequests, HOME, pageSelector } from "./fixtures"
 
-const HOME = '.page-host[data-page="pages/home/Home"]'
-const ENTRY = '.page-host[data-page="pages/index/index"]'
+const ENTRY = pageSelector("pages/index/index")
 
 const storedUid = (page: Page) => page.evaluate(() => localStorage.getItem("APP_UID_STORE_KEY"))
 
@@ -86,7 +85,7 @@ test.describe("launch parameters", () => {
     await page.clock.install()
     await openApp(page, server, { hash: "/pages/promo/Promo" })
     await expect(page.locator(ENTRY)).toBeVisible()
-    await expect(page.locator('.page-host[data-page="pages/promo/Promo"]')).toHaveCount(0)
+    await expect(page.locator(pageSelector("pages/promo/Promo"))).toHaveCount(0)
     await expect.poll(() => storedUid(page)).not.toBeNull()
     await page.clock.runFor(1000)
     await expect(page.locator(HOME)).toBeVisible()
@@ -94,7 +93,7 @@ test.describe("launch parameters", () => {
     await server.clearRequests()
     await page.goto(`${server.url}/#/pages/promo/Promo`)
     await page.reload()
-    await expect(page.locator('.page-host[data-page="pages/promo/Promo"]')).toBeVisible()
+    await expect(page.locator(pageSelector("pages/promo/Promo"))).toBeVisible()
     await page.clock.runFor(500)
     await expect(page.locator(ENTRY)).toHaveCount(0)
     expect(await server.requests("/login/guest")).toHaveLength(0)

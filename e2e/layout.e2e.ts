@@ -1,7 +1,6 @@
-import { expect, openApp, openHome, test, topPage } from "./fixtures"
+import { expect, openApp, openHome, test, topPage, HOME, pageSelector } from "./fixtures"
 
-const HOME = '.page-host[data-page="pages/home/Home"]'
-const MAIL = '.page-host[data-page="pages/mail/Mail"]'
+const MAIL = pageSelector("pages/mail/Mail")
 
 test("Home is titled Zephyra - Home", async ({ page, server }) => {
   await openHome(page, server)

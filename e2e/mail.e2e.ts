@@ -1,9 +1,8 @@
 import type { Page } from "@playwright/test"
-import { expect, openApp, openHome, test, topPage, waitForRequests, type StandInServer } from "./fixtures"
+import { expect, openApp, openHome, test, topPage, waitForRequests, type StandInServer, HOME, pageSelector } from "./fixtures"
 import { addMail, playerMails } from "../server/routes/mail"
 
-const HOME = '.page-host[data-page="pages/home/Home"]'
-const MAIL_PAGE = '.page-host[data-page="pages/mail/Mail"]'
+const MAIL_PAGE = pageSelector("pages/mail/Mail")
 
 function guest(server: StandInServer) {
   const [player] = [...server.ctx.state.players.values()]

@@ -1,10 +1,9 @@
-import { expect, openApp, openHome, test, topPage } from "./fixtures"
+import { expect, openApp, openHome, test, topPage, HOME, pageSelector } from "./fixtures"
 
-const HOME = '.page-host[data-page="pages/home/Home"]'
 
 test.beforeEach(async ({ server }) => {
   // no promotional pop-ups over Home in these tests
-  await fetch(`${server.url}/__control/activity/set`, { method: "POST", headers: { "content-type": "application/json" }, body: '{"activities":[]}' })
+  await server.setActivities([])
 })
 
 test("a pushed page sits over Home, which keeps its scroll position; browser back pops one page", async ({ page, server }) => {
@@ -20,7 +19,7 @@ test("a pushed page sits over Home, which keeps its scroll position; browser bac
 
   await page.goBack()
   await expect(home).toBeVisible()
-  await expect(page.locator('.page-host[data-page="pages/mail/Mail"]')).toHaveCount(0)
+  await expect(page.locator(pageSelector("pages/mail/Mail"))).toHaveCount(0)
   expect(await games.evaluate((el) => el.scrollTop)).toBe(300)
   expect(page.url()).toContain("#/pages/home/Home")
 })

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test"
-import { expect, openHome, test, topPage } from "./fixtures"
+import { expect, openHome, test, topPage, HOME, pageSelector } from "./fixtures"
 import { noticeArea } from "../server/routes/notice"
 import type { StandInServer } from "./fixtures"
 
@@ -76,10 +76,10 @@ test.describe("notice bar", () => {
   test("pauses while another page covers Home and runs on when Home is back", async ({ page, server }) => {
     await server.fault("/activity/list", { kind: "refuse", msg: "" })
     await openHome(page, server)
-    const state = () => page.locator('.page-host[data-page="pages/home/Home"] [data-testid="notice-track"]').evaluate((el) => el.getAnimations().map((a) => a.playState))
+    const state = () => page.locator(`${HOME} [data-testid="notice-track"]`).evaluate((el) => el.getAnimations().map((a) => a.playState))
     await expect.poll(state).toEqual(["running"])
     await topPage(page).getByTestId("home-mail").click()
-    await expect(page.locator('.page-host[data-page="pages/mail/Mail"]')).toBeVisible()
+    await expect(page.locator(pageSelector("pages/mail/Mail"))).toBeVisible()
     await expect.poll(state).toEqual(["paused"])
     await page.goBack()
     await expect.poll(state).toEqual(["running"])

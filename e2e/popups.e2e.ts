@@ -1,19 +1,10 @@
 import type { Page } from "@playwright/test"
-import { expect, openApp, test, topPage, waitForRequests, type StandInServer } from "./fixtures"
+import { appState, expect, openApp, test, topPage, waitForRequests, type StandInServer, HOME } from "./fixtures"
 import { localTime } from "../server/fixtures/activities"
 
-const HOME = '.page-host[data-page="pages/home/Home"]'
 const DAY = 86_400_000
 const popup = (page: Page, kind: string) => page.getByTestId(`popup-${kind}`)
 const anyPopup = (page: Page) => page.locator('[data-testid^="popup-"][role="dialog"]')
-
-async function setActivities(server: StandInServer, activities: unknown[]): Promise<void> {
-  await fetch(`${server.url}/__control/activity/set`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ activities }),
-  })
-}
 
 /** An activity in its window whose content is the given record (or text). */
 const activity = (content: unknown, extra: Record<string, unknown> = {}) => ({
@@ -45,11 +36,7 @@ async function relaunchHome(page: Page, server: StandInServer): Promise<void> {
 
 const closeIt = (page: Page, kind: string) => popup(page, kind).getByTestId("popup-close").click()
 
-const promoConfig = (page: Page) =>
-  page.evaluate(() => {
-    const app = (document.querySelector("#app") as unknown as { __vue_app__: { config: { globalProperties: { $pinia: { state: { value: { app: { promoConfig: unknown } } } } } } } }).__vue_app__
-    return JSON.parse(JSON.stringify(app.config.globalProperties.$pinia.state.value.app.promoConfig))
-  })
+const promoConfig = (page: Page) => appState<{ app: { promoConfig: unknown } }>(page).then((state) => state.app.promoConfig)
 
 test.describe("the pop-up sequence over Home", () => {
   test.beforeEach(async ({ page }) => {
@@ -98,7 +85,7 @@ test.describe("the pop-up sequence over Home", () => {
   })
 
   test("nothing replays when the player comes back from another tab or a pushed page", async ({ page, server }) => {
-    await setActivities(server, [activity({ popup: "signin", window_sort: 1 }), activity({ popup: "firstdeposit", window_sort: 2, recharge_items: [[100, 0, 20]] })])
+    await server.setActivities([activity({ popup: "signin", window_sort: 1 }), activity({ popup: "firstdeposit", window_sort: 2, recharge_items: [[100, 0, 20]] })])
     await launchHome(page, server)
     await page.clock.runFor(1000)
     await closeIt(page, "signin")
@@ -127,7 +114,7 @@ test.describe("the pop-up sequence over Home", () => {
   })
 
   test("a ticked box suppresses the first-deposit pop-up for a rolling 24 hours", async ({ page, server }) => {
-    await setActivities(server, [activity({ popup: "firstdeposit", window_sort: 1, recharge_items: [[100, 0, 20]] }), activity({ popup: "signin", window_sort: 2 })])
+    await server.setActivities([activity({ popup: "firstdeposit", window_sort: 1, recharge_items: [[100, 0, 20]] }), activity({ popup: "signin", window_sort: 2 })])
     await launchHome(page, server)
     await page.clock.runFor(1000)
     await expect(popup(page, "firstdeposit")).toBeVisible()
@@ -164,7 +151,7 @@ test.describe("the pop-up sequence over Home", () => {
   })
 
   test("an unknown kind placed first stops the sequence", async ({ page, server }) => {
-    await setActivities(server, [activity({ popup: "signin", window_sort: 2 }), activity({ popup: "lottery", window_sort: 1 })])
+    await server.setActivities([activity({ popup: "signin", window_sort: 2 }), activity({ popup: "lottery", window_sort: 1 })])
     await launchHome(page, server)
     await page.clock.runFor(1000)
     await waitForRequests(server, "/activity/list")
@@ -173,7 +160,7 @@ test.describe("the pop-up sequence over Home", () => {
   })
 
   test("bad configurations are left out and the others still come", async ({ page, server }) => {
-    await setActivities(server, [
+    await server.setActivities([
       activity(""),
       activity("{not json"),
       activity({ popup: "community", window_sort: 0, bonus: 5 }, { validBeginTime: "someday" }),

@@ -1,14 +1,10 @@
 import type { Page } from "@playwright/test"
-import { expect, openHome, test, topPage, waitForRequests, type StandInServer, captureOpened } from "./fixtures"
+import { expect, openHome, test, topPage, waitForRequests, captureOpened, HOME, pageSelector } from "./fixtures"
 import { COMMUNITY_LINK, DEMO_PROMO_CODE, DEMO_PROMO_CREDIT, localTime } from "../server/fixtures/activities"
 
-const PROMO = '.page-host[data-page="pages/promo/Promo"]'
+const PROMO = pageSelector("pages/promo/Promo")
 const DAY = 86_400_000
 const promo = (page: Page) => page.locator(PROMO)
-
-async function setActivities(server: StandInServer, activities: unknown[]): Promise<void> {
-  await fetch(`${server.url}/__control/activity/set`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ activities }) })
-}
 
 const activity = (jumpUrl: string, tag: string, extra: Record<string, unknown> = {}) => ({
   validBeginTime: localTime(Date.now() - 30 * DAY),
@@ -39,7 +35,7 @@ test.describe("the activity list", () => {
     const now = start + 1000 + 1000
     await page.clock.install({ time: start })
     await page.clock.pauseAt(start + 1000)
-    await setActivities(server, [
+    await server.setActivities([
       activity("module:signin", "open"),
       activity("module:signin", "ends-now", { validEndTime: localTime(now) }),
       activity("module:signin", "starts-now", { validBeginTime: localTime(now) }),
@@ -67,7 +63,7 @@ test.describe("the activity list", () => {
     [7, 1, false],
   ] as const) {
     test(`a VIP ${vipLevel} player ${dedicatedCS ? "with" : "without"} a dedicated contact ${shown ? "sees" : "does not see"} the big-player guide`, async ({ page, server }) => {
-      await setActivities(server, [activity("module:vip", "vip"), activity("module:bigvip", "guide"), activity("module:signin", "signin")])
+      await server.setActivities([activity("module:vip", "vip"), activity("module:bigvip", "guide"), activity("module:signin", "signin")])
       await openHome(page, server)
       const player = [...server.ctx.state.players.values()][0]
       player.vipLevel = vipLevel
@@ -79,7 +75,7 @@ test.describe("the activity list", () => {
       await page.goto(`${server.url}/?again=1`)
       await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem("APP_VIP_INFO_STORE_KEY") ?? "{}").vipLevel)).toBe(vipLevel)
       await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem("APP_SERVICE_INFO_KEY") ?? "{}").dedicatedCS)).toBe(dedicatedCS)
-      await expect(page.locator('.page-host[data-page="pages/home/Home"]')).toBeVisible()
+      await expect(page.locator(HOME)).toBeVisible()
       await openPromo(page)
       await expect(promo(page).getByTestId("promo-activity")).not.toHaveCount(0)
       expect(await shownTags(page)).toEqual(shown ? ["vip", "guide", "signin"] : ["vip", "signin"])
@@ -95,7 +91,7 @@ test.describe("the activity list", () => {
     ["module:invite", "pages/earn/Earn"],
   ] as const) {
     test(`a ${jumpUrl} banner opens ${route}`, async ({ page, server }) => {
-      await setActivities(server, [activity(jumpUrl, "tap")])
+      await server.setActivities([activity(jumpUrl, "tap")])
       await openHome(page, server)
       await openPromo(page)
       await promo(page).getByTestId("promo-activity").click()
@@ -104,7 +100,7 @@ test.describe("the activity list", () => {
   }
 
   test("the community banner switches to the Community segment; guide and unknown banners do nothing", async ({ page, server }) => {
-    await setActivities(server, [activity("module:vipguide", "guide"), activity("module:lottery", "unknown"), activity("module:community", "community")])
+    await server.setActivities([activity("module:vipguide", "guide"), activity("module:lottery", "unknown"), activity("module:community", "community")])
     await openHome(page, server)
     await openPromo(page)
     const banners = promo(page).getByTestId("promo-activity")
@@ -125,7 +121,7 @@ test.describe("the activity list", () => {
 test.describe("the Community segment", () => {
   test("shows the bonus of a hidden community activity and opens its link", async ({ page, server }) => {
     await captureOpened(page)
-    await setActivities(server, [
+    await server.setActivities([
       activity("module:signin", "signin"),
       activity("module:community", "community", { displayType: 0, content: JSON.stringify({ bonus: 888, customer_service: COMMUNITY_LINK }) }),
     ])
@@ -144,7 +140,7 @@ test.describe("the Community segment", () => {
 
   test("without a usable community record it shows 0 and the button opens nothing", async ({ page, server }) => {
     await captureOpened(page)
-    await setActivities(server, [activity("module:community", "community", { content: "{broken" })])
+    await server.setActivities([activity("module:community", "community", { content: "{broken" })])
     await openHome(page, server)
     await openPromo(page)
     await promo(page).getByTestId("promo-segment-1").click()

@@ -1,7 +1,6 @@
 import type { Page } from "@playwright/test"
-import { expect, openApp, openHome, test, waitForRequests } from "./fixtures"
+import { HOME, expect, openApp, openHome, test, waitForRequests } from "./fixtures"
 
-const HOME = '.page-host[data-page="pages/home/Home"]'
 const home = (page: Page) => page.locator(HOME)
 
 /** Sums the layout shifts of the page from its start. */
@@ -33,7 +32,7 @@ test.describe("a light and steady first screen", () => {
     page.on("request", (r) => {
       if (/\/assets\/HomePopups-[^/]+\.js$/.test(r.url())) popupCode.push(r.url())
     })
-    await fetch(`${server.url}/__control/activity/set`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ activities: [] }) })
+    await server.setActivities([])
     await openHome(page, server)
     await waitForRequests(server, "/activity/list")
     await page.waitForLoadState("networkidle")
@@ -63,12 +62,12 @@ test.describe("a light and steady first screen", () => {
 
 test.describe("a big lobby", () => {
   test.afterEach(async ({ server }) => {
-    await fetch(`${server.url}/__control/games/catalogue`, { method: "POST", headers: { "content-type": "application/json" }, body: "{}" })
+    await server.setCatalogue()
   })
 
   test("draws every label and real tiles where a label tap's scroll ends, with no timer left to run", async ({ page, server }) => {
-    await fetch(`${server.url}/__control/games/catalogue`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ labels: 30, perLabel: 60 }) })
-    await server.fault("/activity/list", { kind: "refuse", msg: "" })
+    await server.setCatalogue({ labels: 30, perLabel: 60 })
+    await server.noPopups()
     await page.clock.install()
     await openHome(page, server)
     const panel = home(page).getByTestId("games-all")

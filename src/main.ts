@@ -8,6 +8,7 @@ import { startNavigation } from "@/platform/navigation"
 import { applyRpx } from "@/platform/system"
 import { installInterceptor } from "@/module/router/interceptor"
 import { connectSession } from "./appSession"
+import { exposeForTests } from "./testHooks"
 import { CREDENTIAL_KEYS } from "@/store/useUserStore"
 import { ENTRY_ROUTE, pageTable, tabItems } from "@/router/pages"
 import CommonLayout from "@/components/layout/CommonLayout.vue"
@@ -18,7 +19,9 @@ async function boot(): Promise<void> {
   // the credential must be readable synchronously once the stores restore
   await initCredentials(CREDENTIAL_KEYS)
   const app = createApp(App)
-  app.use(createPinia())
+  const pinia = createPinia()
+  app.use(pinia)
+  exposeForTests("pinia", pinia)
   app.use(i18n)
   installInterceptor()
   connectSession()

@@ -107,7 +107,15 @@ function backgrounds(): Variant[] {
     path: p,
     svg: doc(w, h, rect(0, 0, w, h, square ? 0 : 28, "url(#f)") + circle(w * 0.85, h * 0.2, h * 0.6, "#FFFFFF", 'opacity="0.08"') + circle(w * 0.1, h, h * 0.5, "#FFFFFF", 'opacity="0.06"') + sparkles(w, h, 18, "#FFE97A", w) + coinAt(w * 0.82, h * 0.55, h * 0.16, G.green) + coinAt(w * 0.72, h * 0.7, h * 0.1, G.green), lg("f", face, 90) + coinDefs),
   })
+  // under the white titles of the Login and phone-binding pages
+  const homeBg = doc(
+    750,
+    1624,
+    rect(0, 0, 750, 1624, 0, "url(#bg)") + circle(-60, 900, 340, "#FFFFFF", 'opacity="0.04"') + circle(820, 1300, 420, "#FFFFFF", 'opacity="0.04"') + sparkles(750, 700, 26, "#B9F0D8", 11),
+    lg("bg", [["#1A8A66", 0], ["#0D5540", 0.45], ["#073A2B", 1]] as [string, number][], 90),
+  )
   return [
+    { path: "/static/home/img-home-bg.png", svg: homeBg },
     { path: "/static/home/img-game-loading.png", svg: loading },
     top("/static/earn/rewards-top1.png", 750, 360, true, [G.light, G.deep]),
     top("/static/earn/rewards-top2.png", 690, 280, false, [G.bright, G.green]),

@@ -3,12 +3,13 @@ import { brand102Variants } from "./brand102"
 import { iconArt } from "./icons"
 import type { Art } from "./lib"
 import { pictureArt } from "./pictures"
+import { searchArt } from "./search"
 import { transferArt } from "./transfer"
 import { vipArt } from "./vip"
 
 /** Every picture the app names, with the size it is rendered at. */
 export function allArt(): Art[] {
-  return [...brandArt(), ...appIconArt(), ...iconArt(), ...pictureArt(), ...transferArt(), ...vipArt()]
+  return [...brandArt(), ...appIconArt(), ...iconArt(), ...pictureArt(), ...transferArt(), ...vipArt(), ...searchArt()]
 }
 
 /**

@@ -2,17 +2,13 @@
 import { spawn, type ChildProcess } from "node:child_process"
 import { createServer } from "node:net"
 import type { Browser, BrowserContext, CDPSession, Page } from "@playwright/test"
+import { HOME } from "../../e2e/control"
 
+export { HOME }
 export const CPU_SLOWDOWN = 4
-export const HOME = '.page-host[data-page="pages/home/Home"]'
 export const HOME_HASH = "/#/pages/home/Home"
 
 export const progress = (text: string) => process.stderr.write(`  … ${text}\n`)
-
-export async function control(url: string, path: string, body: unknown): Promise<unknown> {
-  const res = await fetch(`${url}/__control/${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) })
-  return res.json().catch(() => null)
-}
 
 export interface Phone {
   context: BrowserContext

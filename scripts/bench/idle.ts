@@ -2,15 +2,17 @@
 // page (a fresh phone, the guest sign-in, then Home), over a window long enough to hold every
 // refresh timer.
 import type { Browser } from "@playwright/test"
-import { HOME, control, newPhone } from "./common"
+import { controlClient } from "../../e2e/control"
+import { HOME, newPhone } from "./common"
 
 export const IDLE_SECONDS = 20
 const SETTLE_MS = 5000
 
 export async function measureIdle(browser: Browser, url: string, slowdown: number): Promise<number> {
-  await control(url, "reset", {})
+  const control = controlClient(url)
+  await control.reset()
   // no pop-ups over Home
-  await control(url, "fault", { path: "/activity/list", kind: "refuse", msg: "" })
+  await control.noPopups()
   const phone = await newPhone(browser)
   const { page, cdp } = phone
   try {

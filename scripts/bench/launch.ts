@@ -1,7 +1,8 @@
 // What a first launch moves over the network, from the entry page to an idle Home: the page's
 // own requests, and the service worker's precache counted apart.
 import type { Browser, Request } from "@playwright/test"
-import { HOME, control, newPhone } from "./common"
+import { controlClient } from "../../e2e/control"
+import { HOME, newPhone } from "./common"
 
 export interface LaunchFigures {
   bytes: number
@@ -21,7 +22,7 @@ function kindOf(req: Request): string {
 }
 
 export async function measureLaunch(browser: Browser, url: string): Promise<LaunchFigures> {
-  await control(url, "reset", {})
+  await controlClient(url).reset()
   const phone = await newPhone(browser)
   const { page, context } = phone
   const byKind: LaunchFigures["byKind"] = {}

@@ -7,7 +7,8 @@ import lighthouse from "lighthouse"
 import * as chromeLauncher from "chrome-launcher"
 import puppeteer from "puppeteer-core"
 import { findChromium } from "../../e2e/chromium"
-import { HOME, HOME_HASH, control, progress } from "./common"
+import { controlClient } from "../../e2e/control"
+import { HOME, HOME_HASH, progress } from "./common"
 
 export interface LighthouseFigures {
   score: number
@@ -63,7 +64,7 @@ export function lighthouseEntry(url: string): Promise<LighthouseFigures> {
 
 /** Home opened directly: signed in once, then every cache emptied but the sign-in kept. */
 export async function lighthouseHome(url: string): Promise<LighthouseFigures> {
-  await control(url, "reset", {})
+  await controlClient(url).reset()
   return withChrome(async (port) => {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}` })
     const page = await browser.newPage()

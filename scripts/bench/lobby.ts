@@ -2,7 +2,8 @@
 // cache), the tasks meanwhile, scrolling at finger speeds and by wheel flings, a label tap.
 // The in-page parts are plain strings: the page must not see the bundler's helpers.
 import type { Browser } from "@playwright/test"
-import { CPU_SLOWDOWN, HOME, HOME_HASH, control, dropCaches, newPhone, progress, signIn } from "./common"
+import { controlClient } from "../../e2e/control"
+import { CPU_SLOWDOWN, HOME, HOME_HASH, dropCaches, newPhone, progress, signIn } from "./common"
 
 export const BIG_LABELS = 50
 export const BIG_PER_LABEL = 100
@@ -139,10 +140,11 @@ export interface LobbyFigures {
 }
 
 export async function measureLobby(browser: Browser, url: string): Promise<LobbyFigures> {
-  await control(url, "reset", {})
+  const control = controlClient(url)
+  await control.reset()
   // no pop-ups over Home
-  await control(url, "fault", { path: "/activity/list", kind: "refuse", msg: "" })
-  const { tiles } = (await control(url, "games/catalogue", { labels: BIG_LABELS, perLabel: BIG_PER_LABEL })) as { tiles: number }
+  await control.noPopups()
+  const { tiles } = await control.setCatalogue({ labels: BIG_LABELS, perLabel: BIG_PER_LABEL })
   const phone = await newPhone(browser)
   const { page, cdp } = phone
   try {
@@ -217,7 +219,7 @@ export async function measureLobby(browser: Browser, url: string): Promise<Lobby
 
     return { tiles, cold, warm, heapMb: heap.usedSize / 1024 / 1024, finger, wheelBlank: wheel.afterSettle, tapBlank: tap.afterSettle, tapToTiles: tap.fromStart }
   } finally {
-    await control(url, "games/catalogue", {})
+    await control.setCatalogue()
     await phone.context.close()
   }
 }

@@ -3,8 +3,8 @@
 import { mkdirSync, writeFileSync } from "node:fs"
 import { join, resolve } from "node:path"
 import { pathToFileURL } from "node:url"
-import { chromium } from "@playwright/test"
 import { allArt, brandVariantArt } from "../../assets/art/catalog"
+import { launchChromium } from "./lib"
 
 const root = resolve(import.meta.dirname, "../..")
 const outDir = "/tmp/shots-art"
@@ -17,7 +17,7 @@ async function main(): Promise<void> {
     ...Object.entries(brandVariantArt()).flatMap(([id, list]) => list.map((a) => ({ ...a, dir: `brand-public/${id}`, label: `[${id}] ` }))),
   ].filter((a) => !filter || a.path.includes(filter))
   mkdirSync(outDir, { recursive: true })
-  const browser = await chromium.launch({ executablePath: "/usr/bin/chromium" })
+  const browser = await launchChromium()
   const page = await browser.newPage({ viewport: { width: 1200, height: 800 } })
   for (let start = 0, n = 1; start < items.length; start += PER_SHEET, n++) {
     const cells = items.slice(start, start + PER_SHEET).map((a) => {

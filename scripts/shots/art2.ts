@@ -5,7 +5,7 @@
 import { mkdirSync, readdirSync, writeFileSync } from "node:fs"
 import { resolve } from "node:path"
 import { startServer } from "../../server/app"
-import { RAISE_UP_REBATE, controlOf, launchChromium } from "./lib"
+import { controlClient, launchChromium, raiseUpRebate } from "./lib"
 import { defaultActivities } from "../../server/fixtures/activities"
 
 if (process.argv[2] === "--pair") {
@@ -28,7 +28,7 @@ mkdirSync(out, { recursive: true })
 
 const { app, url } = await startServer({ testMode: true, staticDir: dist })
 const browser = await launchChromium()
-const control = controlOf(url)
+const control = controlClient(url)
 
 const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true })
 const page = await context.newPage()
@@ -41,7 +41,7 @@ const tab = async (label: string) => {
   await page.waitForTimeout(300)
 }
 try {
-  await control("activity/set", { activities: defaultActivities() })
+  await control.setActivities(defaultActivities())
   await page.goto(url)
   // the pop-ups come one after another: shoot each, then close it with its own close icon
   for (let i = 0; i < 6; i++) {
@@ -57,7 +57,7 @@ try {
     await page.waitForTimeout(500)
   }
   await shot("home", 800)
-  await page.evaluate(RAISE_UP_REBATE)
+  await raiseUpRebate(page)
   const upRebate = page.locator('[data-testid="popup-uprebate"] [data-testid="popup-close"]')
   if (await upRebate.isVisible({ timeout: 1000 }).catch(() => false)) {
     await shot("popup-uprebate")

@@ -3,7 +3,7 @@
 import { mkdirSync } from "node:fs"
 import { resolve } from "node:path"
 import { startServer } from "../../server/app"
-import { launchChromium } from "./lib"
+import { HOME, controlClient, launchChromium } from "./lib"
 
 const dist = resolve(process.argv[2] ?? "dist")
 const out = resolve(process.argv[3] ?? "/tmp/shots-games")
@@ -13,10 +13,10 @@ const { app, url } = await startServer({ testMode: true, staticDir: dist })
 const browser = await launchChromium()
 const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true })
 // no promotional pop-ups over the lobby
-await fetch(`${url}/__control/fault`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ path: "/activity/list", kind: "refuse", msg: "" }) })
+await controlClient(url).noPopups()
 try {
   await page.goto(url)
-  await page.locator('.page-host[data-page="pages/home/Home"] [data-testid="games-all"] img').first().waitFor({ timeout: 15000 })
+  await page.locator(`${HOME} [data-testid="games-all"] img`).first().waitFor({ timeout: 15000 })
   await page.waitForTimeout(1500)
   const panel = page.locator('[data-testid="games-all"]')
   await panel.scrollIntoViewIfNeeded()

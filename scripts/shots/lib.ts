@@ -1,31 +1,24 @@
 // Shared pieces of the screenshot scripts.
-import { chromium, type Browser } from "@playwright/test"
+import { chromium, type Browser, type Page } from "@playwright/test"
 import { findChromium } from "../../e2e/chromium"
+
+export { controlClient, HOME, pageSelector } from "../../e2e/control"
 
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu"] })
 }
 
-/** Posts to the stand-in server's control API. */
-export const controlOf = (url: string) => (path: string, body: unknown) =>
-  fetch(`${url}/__control/${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) })
-
 /**
- * The up-rebate pop-up has no configuration kind: this script raises Home's flag on the live
- * page. It needs a development build (NODE_ENV=development vite build), whose components keep
- * their setup state reachable; a production build shows plain Home. A string rather than a
- * function, so that tsx wraps it with no helpers the page lacks.
+ * The up-rebate pop-up has no configuration kind: this raises Home's flag on the live page
+ * through the test hook, so the build must have it (VITE_TEST_HOOKS=1 vite build); without it
+ * the shot shows plain Home and this says so.
  */
-export const RAISE_UP_REBATE = `(() => {
-  const walk = (v) => {
-    if (!v) return false
-    const c = v.component
-    if (c && c.type && c.type.__name === "Home" && c.setupState) {
-      c.setupState.upRebateVisible = true
-      return true
-    }
-    if (c && walk(c.subTree)) return true
-    return Array.isArray(v.children) && v.children.some((ch) => ch && typeof ch === "object" && walk(ch))
-  }
-  return walk(document.querySelector("#app")._vnode)
-})()`
+export async function raiseUpRebate(page: Page): Promise<void> {
+  const raised = await page.evaluate(() => {
+    const hooks = (window as unknown as { __zephyraTest?: { homePopups?: { upRebateVisible: { value: boolean } } } }).__zephyraTest
+    if (!hooks?.homePopups) return false
+    hooks.homePopups.upRebateVisible.value = true
+    return true
+  })
+  if (!raised) console.warn("no test hooks in this build (VITE_TEST_HOOKS=1): the up-rebate pop-up is not shown")
+}

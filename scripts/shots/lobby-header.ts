@@ -4,7 +4,7 @@
 import { mkdirSync } from "node:fs"
 import { resolve } from "node:path"
 import { startServer } from "../../server/app"
-import { launchChromium } from "./lib"
+import { HOME, controlClient, launchChromium, pageSelector } from "./lib"
 import { addMail, playerMails } from "../../server/routes/mail"
 
 const dist = resolve(process.argv[2] ?? "dist")
@@ -15,13 +15,13 @@ const { app, ctx, url } = await startServer({ testMode: true, staticDir: dist })
 const browser = await launchChromium()
 const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true })
 const page = await context.newPage()
-const mailPage = page.locator('.page-host[data-page="pages/mail/Mail"]')
+const mailPage = page.locator(pageSelector("pages/mail/Mail"))
 
 try {
   // no promotional pop-ups over Home
-  await fetch(`${url}/__control/fault`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ path: "/activity/list", kind: "refuse", msg: "" }) })
+  await controlClient(url).noPopups()
   await page.goto(url)
-  const home = page.locator('.page-host[data-page="pages/home/Home"]')
+  const home = page.locator(HOME)
   await home.getByTestId("home-mail-dot").waitFor({ timeout: 15000 })
   const [first] = [...ctx.state.players.values()]
   Object.assign(first, { vipLevel: 3, totalAssets: 1500.5 })

@@ -1,17 +1,16 @@
 // Launches the built client against the stand-in server and captures pages with their texts.
 // npx tsx scripts/shots/locale.ts [distDir] [outDir]
-import { chromium } from "@playwright/test"
 import { resolve } from "node:path"
 import { mkdirSync } from "node:fs"
 import { startServer } from "../../server/app"
-import { findChromium } from "../../e2e/chromium"
+import { HOME, launchChromium } from "./lib"
 
 const dist = resolve(process.argv[2] ?? ".dist-locale")
 const out = resolve(process.argv[3] ?? "/tmp/shots-locale")
 mkdirSync(out, { recursive: true })
 
 const { app, url } = await startServer({ testMode: true, staticDir: dist })
-const browser = await chromium.launch({ executablePath: findChromium() })
+const browser = await launchChromium()
 
 for (const stored of [null, "zh-CN"]) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true })
@@ -22,7 +21,7 @@ for (const stored of [null, "zh-CN"]) {
     if (m.type() === "warning" || m.text().includes("language")) warnings.push(`${m.type()}: ${m.text()}`)
   })
   await page.goto(url)
-  await page.locator('.page-host[data-page="pages/home/Home"]').waitFor({ timeout: 10_000 })
+  await page.locator(HOME).waitFor({ timeout: 10_000 })
   await page.waitForTimeout(1500)
   const tag = stored ?? "default"
   console.log(tag, "title:", await page.title(), "| html lang:", await page.evaluate(() => document.documentElement.lang))

@@ -3,7 +3,7 @@
 import { mkdirSync } from "node:fs"
 import { resolve } from "node:path"
 import { startServer } from "../../server/app"
-import { controlOf, launchChromium } from "./lib"
+import { controlClient, launchChromium } from "./lib"
 
 const dist = resolve(process.argv[2] ?? "dist")
 const out = resolve(process.argv[3] ?? "/tmp/shots-vip-earn")
@@ -11,7 +11,7 @@ mkdirSync(out, { recursive: true })
 
 const { app, ctx, url } = await startServer({ testMode: true, staticDir: dist })
 const browser = await launchChromium()
-const control = controlOf(url)
+const control = controlClient(url).post
 
 const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true })
 const page = await context.newPage()

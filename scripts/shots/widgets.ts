@@ -9,7 +9,7 @@ import { resolve } from "node:path"
 import { createServer, type Plugin } from "vite"
 import type { Browser } from "@playwright/test"
 import { startServer } from "../../server/app"
-import { launchChromium } from "./lib"
+import { HOME, launchChromium, pageSelector } from "./lib"
 
 const out = resolve(process.argv[2] ?? "/tmp/shots-widgets")
 mkdirSync(out, { recursive: true })
@@ -22,6 +22,7 @@ import { i18n } from "@/locale/i18n"
 import "@/styles/base.css"
 import { applyRpx } from "@/platform/system"
 import { useThemeStore } from "@/store/useThemeStore"
+import { applyPaletteVars } from "@/theme/cssVars"
 import MobileSubLayout from "@/components/layout/MobileSubLayout.vue"
 import Header from "@/components/layout/Header.vue"
 import LoginHeader from "@/components/layout/LoginHeader.vue"
@@ -77,7 +78,9 @@ const Sheet = {
       })
   },
 }
-createApp(Sheet).use(createPinia()).use(i18n).mount("#app")
+const pinia = createPinia()
+applyPaletteVars(useThemeStore(pinia).palette)
+createApp(Sheet).use(pinia).use(i18n).mount("#app")
 `
 
 function widgetSheet(): Plugin {
@@ -114,13 +117,13 @@ async function realPages(browser: Browser, brand: string, dist: string): Promise
   const { app, url } = await startServer({ testMode: true, staticDir: resolve(dist) })
   const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true })
   await page.goto(url)
-  await page.locator('.page-host[data-page="pages/home/Home"]').waitFor({ timeout: 15000 })
+  await page.locator(HOME).waitFor({ timeout: 15000 })
   await page.waitForTimeout(1500)
   await page.screenshot({ path: `${out}/home-${brand}.png` })
   for (const route of ["pages/mail/Mail", "pages/wallet/DepositHistory", "pages/account/FAQ/FAQ"]) {
     await page.goto(`${url}/#/${route}`)
     await page.reload()
-    await page.locator(`.page-host[data-page="${route}"]`).waitFor()
+    await page.locator(pageSelector(route)).waitFor()
     await page.waitForTimeout(800)
     await page.screenshot({ path: `${out}/${route.split("/").pop()}-${brand}.png` })
   }

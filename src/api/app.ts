@@ -1,17 +1,23 @@
-import http, { api, type ApiResult } from "./http"
+import http, { api } from "./http"
+import { id, parse, parsed, record, recordList, text, type Parsed } from "./parse"
 
-export interface WithdrawTypeConfig {
-  id: number
-  name: string
-  iconUrl: string
-}
+const WithdrawTypeFields = { id: id(), name: text(), iconUrl: text() }
 
-export interface AppConfigData {
-  config?: string
-  feedbackAward?: number | string
-  withdrawTypes?: WithdrawTypeConfig[]
-  [key: string]: unknown
-}
+export const WithdrawTypeConfigSchema = record(WithdrawTypeFields)
+export const AppConfigSchema = record({
+  /** A JSON record written as text; read by the app store. */
+  config: text(),
+  feedbackAward: id(),
+  withdrawTypes: recordList(WithdrawTypeFields),
+})
+/** The addresses held in `config`; a text that is no JSON record gives none. */
+export const ConfigAddressesSchema = record({ manual_recharge_url: text(), faq_url: text() })
+
+export type WithdrawTypeConfig = Parsed<typeof WithdrawTypeConfigSchema>
+export type AppConfigData = Parsed<typeof AppConfigSchema>
+export type ConfigAddresses = Parsed<typeof ConfigAddressesSchema>
+
+export const emptyAppConfig = (): AppConfigData => parse(AppConfigSchema, undefined)
 
 export const appApi = {
   appStackUpload: api("/u/appStackUpload"),
@@ -20,6 +26,6 @@ export const appApi = {
   appLanguages: api("/language/languages"),
 }
 
-export const fetchAppConfig = (): Promise<ApiResult<AppConfigData>> => http.post({ url: appApi.appConfig })
+export const fetchAppConfig = () => parsed(http.post({ url: appApi.appConfig }), AppConfigSchema)
 // needs no sign-in: sent without sign and uid, which would otherwise travel in the URL
-export const fetchLanguages = (): Promise<ApiResult> => http.get({ url: appApi.appLanguages, anonymous: true })
+export const fetchLanguages = () => http.get({ url: appApi.appLanguages, anonymous: true })

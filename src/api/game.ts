@@ -1,4 +1,5 @@
-import http, { api, type ApiResult } from "./http"
+import http, { api } from "./http"
+import { id, list, num, parsed, record, recordList, recordOrNone, text, type Parsed } from "./parse"
 
 export const gameApi = {
   getGameCategoryList: api("/labelGame/list"),
@@ -12,86 +13,83 @@ export const gameApi = {
   getSearchResults: api("/labelGame/getSearchResults"),
 }
 
-/** One game or category tile; every game list of the server is a list of these. */
-export interface GameTile {
-  id?: number | string
-  gameId?: number | string
-  name?: string
-  gameName?: string
-  imageUrl?: string
+const GameTileFields = {
+  // ids are kept as sent: the number 12 and the text "12" are different games
+  id: id(),
+  gameId: id(),
+  name: text(),
+  gameName: text(),
+  imageUrl: text(),
   /** 2 a category tile; anything else a game. */
-  iconType?: number
+  iconType: num(),
   /** 1 new, 2 best. */
-  cornerMark?: number
+  cornerMark: num(),
   /** 1 small, 2 wide (no name line), 3 medium. */
-  imageSize?: number
+  imageSize: num(),
 }
+export const GameTileListSchema = recordList(GameTileFields)
+const GameTileList = GameTileListSchema
 
-export interface GameLabel {
-  labelId?: number
-  labelName?: string
-  imageUrlSelected?: string
-  imageUrlUnselected?: string
-  gameList?: GameTile[]
-  offsetTop?: number
-}
+/** One game or category tile; every game list of the server is a list of these. */
+export const GameTileSchema = record(GameTileFields)
+export type GameTile = Parsed<typeof GameTileSchema>
 
-export interface GameInfo {
-  gameId?: number | string
-  gameName?: string
-  imageUrlMiddle?: string
-}
+const GameInfoFields = { gameId: id(), gameName: text(), imageUrlMiddle: text() }
+export const GameInfoSchema = record(GameInfoFields)
+export type GameInfo = Parsed<typeof GameInfoSchema>
 
-export interface GameCategory {
-  categoryId?: number | string
-  categoryName?: string
-  imageUrlMiddle?: string
-  imageUrlSelected?: string
-  imageUrlUnselected?: string
-  gameList?: GameTile[]
+const GameCategoryFields = {
+  categoryId: id(),
+  categoryName: text(),
+  imageUrlMiddle: text(),
+  imageUrlSelected: text(),
+  imageUrlUnselected: text(),
+  gameList: GameTileList,
 }
+export const GameCategorySchema = record(GameCategoryFields)
+export type GameCategory = Parsed<typeof GameCategorySchema>
 
-export interface GameCategoryListData {
-  labelList?: GameLabel[]
-  gameAndCategoryList?: GameTile[]
-  firstLabelGameList?: GameInfo[]
-  categoryList?: GameCategory[]
-}
+const GameLabelFields = { labelId: num(), labelName: text(), imageUrlSelected: text(), imageUrlUnselected: text() }
+/** A label of the lobby; the client adds its tiles and, once measured, its section's offset. */
+export const GameLabelSchema = record(GameLabelFields)
+export type GameLabel = Parsed<typeof GameLabelSchema> & { gameList?: GameTile[]; offsetTop?: number }
 
-export interface LabelGamesData {
-  gameAndCategoryList?: GameTile[]
-  gameList?: GameInfo[]
-}
+export const GameCategoryListSchema = record({
+  labelList: recordList(GameLabelFields),
+  gameAndCategoryList: GameTileList,
+  firstLabelGameList: recordList(GameInfoFields),
+  categoryList: recordList(GameCategoryFields),
+})
+export const LabelGamesSchema = record({ gameAndCategoryList: GameTileList, gameList: recordList(GameInfoFields) })
+/** Undefined when the answer holds no record: the store then keeps its lists. */
+export const GameSearchSchema = recordOrNone({
+  recentSearches: list(text()),
+  popularSearches: list(text()),
+  recentGameList: GameTileList,
+  hotGameList: GameTileList,
+  recommendGameList: GameTileList,
+})
+export const CategoryPageSchema = record({ totalPage: num(), gameList: GameTileList })
 
-export interface GameSearchData {
-  recentSearches?: string[]
-  popularSearches?: string[]
-  recentGameList?: GameTile[]
-  hotGameList?: GameTile[]
-  recommendGameList?: GameTile[]
-}
-
-export interface CategoryPageData {
-  totalPage?: number
-  gameList?: GameTile[]
-}
+export type GameCategoryListData = Parsed<typeof GameCategoryListSchema>
+export type LabelGamesData = Parsed<typeof LabelGamesSchema>
+export type GameSearchData = Parsed<typeof GameSearchSchema>
+export type CategoryPageData = Parsed<typeof CategoryPageSchema>
 
 /** 1 add to the favourites, 2 remove. */
 export type FavoriteOpt = 1 | 2
 
-export const getGameCategoryList = (fields: Record<string, unknown> = {}): Promise<ApiResult<GameCategoryListData>> =>
-  http.post({ url: gameApi.getGameCategoryList, data: fields })
-export const getGameAndCategoryByLabel = (labelId: number): Promise<ApiResult<LabelGamesData>> =>
-  http.post({ url: gameApi.getGameAndCategoryByLabel, data: { labelId } })
-export const getRecentGames = (): Promise<ApiResult<GameTile[]>> => http.post({ url: gameApi.getRecentGames })
-export const getFavoriteGames = (): Promise<ApiResult<GameTile[]>> => http.post({ url: gameApi.getFavoriteGames })
-export const favoriteGame = (gameId: number | string, opt: FavoriteOpt): Promise<ApiResult> =>
-  http.post({ url: gameApi.favoriteGame, data: { gameId, opt } })
-/** Resolves with the game's address as text. */
-export const getGameUrlByGame = (fields: { gameId: number | string }): Promise<ApiResult<string>> =>
-  http.post({ url: gameApi.getGameUrlByGame, data: fields })
-export const openGameSearch = (): Promise<ApiResult<GameSearchData>> => http.post({ url: gameApi.openGameSearch })
-export const getGameByCategoryAndPage = (categoryId: number, page: number): Promise<ApiResult<CategoryPageData>> =>
-  http.post({ url: gameApi.getGameByCategoryAndPage, data: { categoryId, page } })
-export const getSearchResults = (words: string): Promise<ApiResult<GameTile[]>> =>
-  http.post({ url: gameApi.getSearchResults, data: { words } })
+export const getGameCategoryList = (fields: Record<string, unknown> = {}) =>
+  parsed(http.post({ url: gameApi.getGameCategoryList, data: fields }), GameCategoryListSchema)
+export const getGameAndCategoryByLabel = (labelId: number) =>
+  parsed(http.post({ url: gameApi.getGameAndCategoryByLabel, data: { labelId } }), LabelGamesSchema)
+export const getRecentGames = () => parsed(http.post({ url: gameApi.getRecentGames }), GameTileList)
+export const getFavoriteGames = () => parsed(http.post({ url: gameApi.getFavoriteGames }), GameTileList)
+export const favoriteGame = (gameId: number | string, opt: FavoriteOpt) => http.post({ url: gameApi.favoriteGame, data: { gameId, opt } })
+/** Resolves with the game's address as text (empty when the answer holds none). */
+export const getGameUrlByGame = (fields: { gameId: number | string }) =>
+  parsed(http.post({ url: gameApi.getGameUrlByGame, data: fields }), text())
+export const openGameSearch = () => parsed(http.post({ url: gameApi.openGameSearch }), GameSearchSchema)
+export const getGameByCategoryAndPage = (categoryId: number, page: number) =>
+  parsed(http.post({ url: gameApi.getGameByCategoryAndPage, data: { categoryId, page } }), CategoryPageSchema)
+export const getSearchResults = (words: string) => parsed(http.post({ url: gameApi.getSearchResults, data: { words } }), GameTileList)

@@ -1,30 +1,35 @@
-import http, { api, type ApiResult } from "./http"
+import http, { api } from "./http"
+import { id, num, parsed, record, recordList, text, type Parsed } from "./parse"
 
 export const homeApi = {
   rollMsg: api("/home/rollMsg"),
   bannerList: api("/home/bannerList"),
 }
 
-/** One notice of the scrolling bar; `msgContent` may hold `<color=#RRGGBB>…</c>` markup. */
-export interface NoticeMessage {
-  msgContent?: string
-  [key: string]: unknown
+const NoticeFields = {
+  /** May hold `<color=#RRGGBB>…</c>` markup; always shown as text. */
+  msgContent: text(),
 }
+/** One notice of the scrolling bar. */
+export const NoticeMessageSchema = record(NoticeFields)
+export const RollMsgSchema = record({ msgList: recordList(NoticeFields) })
+export type NoticeMessage = Parsed<typeof NoticeMessageSchema>
 
-export const fetchRollMsg = (): Promise<ApiResult<{ msgList?: NoticeMessage[] }>> => http.post({ url: homeApi.rollMsg })
-
-/** One banner of the Home carousel. */
-export interface Banner {
-  imageUrl?: string
+const BannerFields = {
+  imageUrl: text(),
   /** 1 an in-app page, 3 a game, any other value an external link. */
-  type?: number
+  type: num(),
   /** With type 1: which page. */
-  pageKey?: number
+  pageKey: num(),
   /** With type 3: the game to open. */
-  gameId?: number | string
+  gameId: id(),
   /** With other types: the link to open. */
-  webUrl?: string
-  [key: string]: unknown
+  webUrl: text(),
 }
+/** One banner of the Home carousel. */
+export const BannerSchema = record(BannerFields)
+export const BannerListSchema = record({ bannerList: recordList(BannerFields) })
+export type Banner = Parsed<typeof BannerSchema>
 
-export const fetchBannerList = (): Promise<ApiResult<{ bannerList?: Banner[] }>> => http.post({ url: homeApi.bannerList })
+export const fetchRollMsg = () => parsed(http.post({ url: homeApi.rollMsg }), RollMsgSchema)
+export const fetchBannerList = () => parsed(http.post({ url: homeApi.bannerList }), BannerListSchema)

@@ -12,51 +12,32 @@ export type Parsed<S extends Schema> = v.InferOutput<S>
 
 const numeric = /^\s*-?(\d+(\.\d*)?|\.\d+)\s*$/
 
+/**
+ * A field read by `read`, which must turn any value into a T; `fallback` serves a missing key.
+ * Every helper here is one of these: a handful of valibot's pieces instead of unions of typed
+ * schemas keeps the first screen small.
+ */
+export function field<T>(read: (x: unknown) => T, fallback: T) {
+  return v.fallback(v.pipe(v.unknown(), v.transform(read)), fallback)
+}
+
+const finite = (x: unknown): x is number => typeof x === "number" && Number.isFinite(x)
+
 /** Text; a number becomes its digits; anything else the default (""). */
 export const text = (fallback = "") =>
-  v.fallback(
-    v.optional(
-      v.pipe(
-        v.union([v.string(), v.pipe(v.number(), v.finite())]),
-        v.transform((x): string => (typeof x === "number" ? String(x) : x)),
-      ),
-      fallback,
-    ),
-    fallback,
-  )
+  field((x): string => (typeof x === "string" ? x : finite(x) ? String(x) : fallback), fallback)
 
 /** A number; a numeric text is read as a number; anything else the default (0). */
 export const num = (fallback = 0) =>
-  v.fallback(
-    v.optional(
-      v.pipe(
-        v.union([v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.regex(numeric))]),
-        v.transform((x): number => (typeof x === "number" ? x : Number(x))),
-      ),
-      fallback,
-    ),
-    fallback,
-  )
+  field((x): number => (finite(x) ? x : typeof x === "string" && numeric.test(x) ? Number(x) : fallback), fallback)
 
 /** A number or numeric text kept as received (ids the server sends either way); else the default. */
 export const id = (fallback: number | string = "") =>
-  v.fallback(v.optional(v.union([v.pipe(v.number(), v.finite()), v.string()]), fallback), fallback) as v.GenericSchema<
-    unknown,
-    number | string
-  >
+  field((x): number | string => (finite(x) || typeof x === "string" ? x : fallback), fallback)
 
 /** true only for true (and 1 / "1" / "true", as servers send flags); else the default. */
 export const flag = (fallback = false) =>
-  v.fallback(
-    v.optional(
-      v.pipe(
-        v.unknown(),
-        v.transform((x): boolean => (x === undefined || x === null ? fallback : x === true || x === 1 || x === "1" || x === "true")),
-      ),
-      fallback,
-    ),
-    fallback,
-  )
+  field((x): boolean => (x === undefined || x === null ? fallback : x === true || x === 1 || x === "1" || x === "true"), fallback)
 
 /** Anything at all, kept as received (configuration blobs read later by their owners). */
 export const raw = () => v.optional(v.unknown())
@@ -65,34 +46,45 @@ const isRecord = (x: unknown): x is Record<string, unknown> => typeof x === "obj
 
 /** Exactly a record (not a list, not null) with the given fields; other fields pass through. */
 function strictRecord<E extends v.ObjectEntries>(entries: E) {
-  return v.pipe(v.custom<Record<string, unknown>>(isRecord), v.looseObject(entries))
+  return v.pipe(
+    v.custom<Record<string, unknown>>(isRecord),
+    v.transform((input) => {
+      const out: Record<string, unknown> = { ...input }
+      for (const key in entries) out[key] = parse(entries[key], input[key])
+      return out as { [K in keyof E]: v.InferOutput<E[K]> } & Record<string, unknown>
+    }),
+  )
 }
 
 /** A record with the given fields, each with its default; anything else gives all defaults. */
 export function record<E extends v.ObjectEntries>(entries: E) {
   const schema = strictRecord(entries)
-  return v.fallback(v.optional(schema, {}), () => v.parse(schema, {}))
+  // a fresh record each time: callers may change what they receive
+  return v.fallback(schema, () => v.safeParse(schema, {}).output as v.InferOutput<typeof schema>)
+}
+
+/** Like `record`, but anything that is not a record gives undefined: for answers whose absence means "change nothing". */
+export function recordOrNone<E extends v.ObjectEntries>(entries: E) {
+  const schema = strictRecord(entries)
+  return field((x) => (isRecord(x) ? parse(schema, x) : undefined), undefined)
 }
 
 /** A list; entries that do not parse (null, numbers where records belong …) are dropped. */
 export function list<S extends Schema>(item: S) {
   return v.fallback(
-    v.optional(
-      v.pipe(
-        v.array(v.unknown()),
-        v.transform((entries): v.InferOutput<S>[] => {
-          const out: v.InferOutput<S>[] = []
-          for (const entry of entries) {
-            if (entry === null || entry === undefined) continue
-            const r = v.safeParse(item, entry)
-            if (r.success) out.push(r.output)
-          }
-          return out
-        }),
-      ),
-      [],
+    v.pipe(
+      v.custom<unknown[]>(Array.isArray),
+      v.transform((entries): v.InferOutput<S>[] => {
+        const out: v.InferOutput<S>[] = []
+        for (const entry of entries) {
+          if (entry === null || entry === undefined) continue
+          const r = v.safeParse(item, entry)
+          if (r.success) out.push(r.output)
+        }
+        return out
+      }),
     ),
-    [],
+    (): v.InferOutput<S>[] => [],
   )
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest"
 import enUS from "./en-US"
 import zhCN from "./zh-CN"
 import jaJP from "./ja-JP"
+import { routeTable } from "@/router/routes"
 
 const range = (prefix: string, from: number, to: number): string[] =>
   Array.from({ length: to - from + 1 }, (_, i) => `${prefix}${from + i}`)
@@ -68,43 +69,8 @@ const NAMESPACES: Record<string, string[]> = {
   search: ["title", "searchGames", "searchResult", "popularSearches", "recommentGames", "recentlySearches", "tabs.tab1", "tabs.tab2", "tabs.tab3", "message.nodata", "message.norecord"],
 }
 
-const ROUTES: Record<string, string> = {
-  "pages/home/Home": "Home",
-  "pages/Login/Login": "Login",
-  "pages/promo/Promo": "Promo",
-  "pages/vip/Vip": "Vip",
-  "pages/earn/Earn": "Earn Money",
-  "pages/account/Account": "Account",
-  "pages/mail/Mail": "Mail",
-  "pages/search/Search": "Search",
-  "pages/search/SearchResult": "Search Result",
-  "pages/wallet/Deposit": "Deposit",
-  "pages/wallet/DepositHistory": "Deposit History",
-  "pages/wallet/DepositOrderDetail": "Order Detail",
-  "pages/wallet/DepositUpiDetail": "UPI",
-  "pages/wallet/DepositImpsDetail": "IMPS",
-  "pages/wallet/Withdraw": "Withdraw",
-  "pages/wallet/WithdrawHistory": "Withdraw History",
-  "pages/wallet/TransferInstructions": "Transfer Instructions",
-  "pages/webview/GameWeb": "Game",
-  "pages/account/Profile/Profile": "Profile",
-  "pages/account/components/EditProfile/EditProfile": "Edit Profile",
-  "pages/account/BalanceRecords/BalanceRecords": "Balance Records",
-  "pages/account/GameRecords/GameRecords": "Game Records",
-  "pages/account/BankCard/BankCard": "Withdraw Account",
-  "pages/account/BankCard/BankCardList": "Withdraw Account",
-  "pages/account/PhoneBinding/PhoneBinding": "Phone Binding",
-  "pages/account/WithdrawalPassword/WithdrawalPassword": "Withdraw Password",
-  "pages/account/FeedBack/FeedBack": "Feedback",
-  "pages/account/FAQ/FAQ": "FAQ",
-  "pages/account/FAQInfo/FAQInfo": "FAQ Info",
-  "pages/promo/FirstDeposit/FirstDeposit": "First Deposit",
-  "pages/promo/Ranking/Ranking": "Ranking",
-  "pages/promo/RebatePromo/RebatePromo": "Rebate Promo",
-  "pages/promo/CashbackRecord/CashbackRecord": "Cashback Record",
-  "pages/promo/Signin/Signin": "Signin",
-  "pages/wallet/WithdrawWait": "Withdraw",
-}
+// the routes that have a catalogue text, from the one route table
+const ROUTES = Object.fromEntries(routeTable.flatMap((entry) => ("text" in entry ? [[entry.route, entry.text]] : [])))
 
 /** Every leaf of the tree as [dotted path, value]; route keys stay single names. */
 function leaves(node: object, prefix = ""): [string, unknown][] {
@@ -132,8 +98,22 @@ describe("en-US catalogue", () => {
     expect(actual.filter(([, value]) => typeof value !== "string" || value === "")).toEqual([])
   })
 
-  it("gives the route keys their page titles", () => {
-    expect(Object.fromEntries(actual.filter(([key]) => key.startsWith("pages/")))).toEqual(ROUTES)
+  it("gives 35 route keys their page titles; the entry page and SelfUtrInfo have none", () => {
+    const routeKeys = Object.fromEntries(actual.filter(([key]) => key.startsWith("pages/")))
+    expect(routeKeys).toEqual(ROUTES)
+    expect(Object.keys(routeKeys)).toHaveLength(35)
+    expect(routeTable.filter((entry) => !("text" in entry)).map((entry) => entry.route)).toEqual(["pages/index/index", "pages/wallet/SelfUtrInfo"])
+  })
+
+  // where the catalogue text is not the platform title the page opens with
+  it.each([
+    ["pages/home/Home", "Zephyra", "Home"],
+    ["pages/account/FAQInfo/FAQInfo", "FAQ", "FAQ Info"],
+    ["pages/account/WithdrawalPassword/WithdrawalPassword", "Withdrawal Password", "Withdraw Password"],
+  ])("%s opens titled %s and has the text %s", (route, title, text) => {
+    const entry = routeTable.find((e) => e.route === route)
+    expect(entry?.title).toBe(title)
+    expect(new Map(actual).get(route)).toBe(text)
   })
 
   it.each([

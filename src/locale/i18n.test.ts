@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest"
 import { defineComponent, h, nextTick } from "vue"
 import { mount } from "@vue/test-utils"
-import { useI18n } from "vue-i18n"
-import { i18n, setCatalogueLanguage, t } from "./i18n"
+import { useI18n as useVueI18n } from "vue-i18n"
+import { i18n, setCatalogueLanguage, t, textOf, useI18n } from "./i18n"
 
 // looked up while this module loads, the way menu and rules tables do
 const AT_LOAD = [t("account.config.profile"), t("promo.rankRule.activityRulesText1")]
@@ -34,11 +34,19 @@ describe("lookup in en-US", () => {
     ["a text with '%'", "deposit.message.tipsUtr2", undefined, "up to 30% bonus"],
     ["a text with '>' and a trailing blank", "deposit.message.tips4", undefined, "7*24 Online Customer Service > "],
   ])("%s", (_name, key, values, expected) => {
-    expect(t(key, values)).toBe(expected)
+    expect(textOf(key, values)).toBe(expected)
   })
 
   it("keeps the two blanks where the placeholder was", () => {
     expect(t("promo.firstDeposit.activityTermsText1")).toContain("wagered  times")
+  })
+
+  it("accepts only keys of the catalogue where the key is written out", () => {
+    // @ts-expect-error a key the catalogue lacks does not compile
+    expect(t("login.header.titel")).toBe("login.header.titel")
+    // @ts-expect-error nor does a namespace
+    expect(t("account.config")).toBe("account.config")
+    expect(t("pages/mail/Mail")).toBe("Mail")
   })
 
   it("works while modules load, before any app exists", () => {
@@ -57,15 +65,15 @@ describe("texts with characters the library's own syntax uses", () => {
   ])("shows %s literally", (_name, text) => {
     i18n.global.setLocaleMessage("ja-JP", { probe: text })
     setCatalogueLanguage("ja-JP")
-    expect(t("probe")).toBe(text)
-    expect(t("probe", [1, 2])).toBe(text)
+    expect(textOf("probe")).toBe(text)
+    expect(textOf("probe", [1, 2])).toBe(text)
   })
 
   it("fills several placeholders by position and leaves missing ones empty", () => {
     i18n.global.setLocaleMessage("ja-JP", { probe: "{1}-{0}-{2}|{0}" })
     setCatalogueLanguage("ja-JP")
-    expect(t("probe", ["a", "b"])).toBe("b-a-|a")
-    expect(t("probe")).toBe("--|")
+    expect(textOf("probe", ["a", "b"])).toBe("b-a-|a")
+    expect(textOf("probe")).toBe("--|")
   })
 })
 
@@ -80,7 +88,7 @@ describe("other languages", () => {
     ["a key no language has", "pages/wallet/SelfUtrInfo", "pages/wallet/SelfUtrInfo"],
   ])("zh-CN: %s", (_name, key, expected) => {
     setCatalogueLanguage("zh-CN")
-    expect(t(key)).toBe(expected)
+    expect(textOf(key)).toBe(expected)
   })
 
   it("ja-JP has nothing of its own and shows en-US", () => {
@@ -105,22 +113,27 @@ describe("in components", () => {
   ]
   const Probe = defineComponent({
     setup() {
-      const { t: tc } = useI18n()
-      return () => h("ul", KEYS.map((key) => h("li", { "data-key": key }, tc(key))))
+      const { t: tc } = useVueI18n()
+      const { t: ours } = useI18n()
+      return () => [
+        h("ul", KEYS.map((key) => h("li", { "data-key": key }, tc(key)))),
+        h("p", ours("app.language")),
+      ]
     },
   })
   const shown = (wrapper: ReturnType<typeof mount>) =>
     wrapper.findAll("li").map((li) => li.element.textContent)
 
-  it("useI18n().t gives what the exported t gives, and follows a language switch", async () => {
+  it("both useI18n().t give what the exported t gives, and follow a language switch", async () => {
     const wrapper = mount(Probe, { global: { plugins: [i18n] } })
-    expect(shown(wrapper)).toEqual(KEYS.map((key) => t(key)))
+    expect(shown(wrapper)).toEqual(KEYS.map((key) => textOf(key)))
     expect(shown(wrapper)[3]).toBe(RANK_RULE_1)
 
     setCatalogueLanguage("zh-CN")
     await nextTick()
     expect(shown(wrapper)[5]).toBe("语言")
-    expect(shown(wrapper)).toEqual(KEYS.map((key) => t(key)))
+    expect(wrapper.find("p").text()).toBe("语言")
+    expect(shown(wrapper)).toEqual(KEYS.map((key) => textOf(key)))
     wrapper.unmount()
   })
 })

@@ -72,9 +72,30 @@ export const i18n = createI18n({
   warnHtmlMessage: false,
 })
 
-/** Lookup for plain modules; usable at load time, before the app mounts. */
-export function t(key: string, values?: unknown[]): string {
+/** Every text of the en-US catalogue by its dotted path; route keys are single names. */
+type KeysOf<T, Prefix extends string = ""> = {
+  [K in keyof T & string]: T[K] extends string ? `${Prefix}${K}` : KeysOf<T[K], `${Prefix}${K}.`>
+}[keyof T & string]
+
+export type MessageKey = KeysOf<typeof enUS>
+
+/**
+ * Lookup of a key computed at run time (a page's route); an unknown key comes back as itself.
+ * Code that names its key uses `t`, which accepts only keys of the catalogue.
+ */
+export function textOf(key: string, values?: unknown[]): string {
   return values ? i18n.global.t(key, values) : i18n.global.t(key)
+}
+
+/** Lookup for plain modules and components; usable at load time, before the app mounts. */
+export const t: (key: MessageKey, values?: unknown[]) => string = textOf
+
+/**
+ * The components' lookup. vue-i18n's own `useI18n().t` takes any string; this one only keys of
+ * the catalogue. It reads the global language, so texts follow a switch.
+ */
+export function useI18n(): { t: typeof t } {
+  return { t }
 }
 
 /** Switches the active catalogue; texts drawn by components follow at once. */

@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from "pinia"
 vi.mock("@/platform/navigation", () => ({ reLaunch: vi.fn() }))
 vi.mock("@/platform/feedback", () => ({ toast: vi.fn() }))
 const { useAppStore } = await import("./useAppStore")
+const { emptyAppConfig } = await import("@/api/app")
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -64,12 +65,12 @@ describe("getInfo and the server configuration", () => {
     const app = await withConfig(data)
     expect(app.manualRechargeUrl).toBe(manual)
     expect(app.faqUrl).toBe(faq)
-    expect(app.appConfig).toEqual(data)
+    expect(app.appConfig).toEqual({ ...emptyAppConfig(), ...data })
   })
 
   it("a refused configuration leaves appConfig empty; a list answer becomes an empty record", async () => {
-    expect((await withConfig({ config: "{}" }, "500")).appConfig).toEqual({})
+    expect((await withConfig({ config: "{}" }, "500")).appConfig).toEqual(emptyAppConfig())
     setActivePinia(createPinia())
-    expect((await withConfig([1, 2])).appConfig).toEqual({})
+    expect((await withConfig([1, 2])).appConfig).toEqual(emptyAppConfig())
   })
 })

@@ -1,32 +1,14 @@
 import { acceptHMRUpdate, defineStore } from "pinia"
 import { computed, ref } from "vue"
 import buildConfig from "@/config"
-import { fetchAppConfig, fetchLanguages, type AppConfigData } from "@/api/app"
+import { ConfigAddressesSchema, emptyAppConfig, fetchAppConfig, fetchLanguages, type AppConfigData } from "@/api/app"
+import { flag, parse, text } from "@/api/parse"
+import type { PromoConfig } from "@/module/promo/popupConfigs"
 import { getStorage, setStorage, removeStorage } from "@/platform/storage"
 import { getDeviceInfo, getSystemInfo, getWindowInfo, type DeviceInfo, type SystemInfo, type WindowInfo } from "@/platform/system"
 
 export const APP_IS_NATIVE_STORE_KEY = "APP_IS_NATIVE_STORE_KEY"
 export const APP_INVITE_CODE_STORE_KEY = "APP_INVITE_CODE_STORE_KEY"
-
-/** One first-deposit tier: deposit at least `amount` to get `reward` (empty text when the server left it out). */
-export interface FirstDepositTier {
-  amount: number | string
-  reward: number | string
-}
-/** One row of the ranking awards: `rank` is 4 or "4-10"; `day`/`week`/`month` the award on each board. */
-export interface RankAwardRow {
-  rank: number | string
-  day: number | string
-  week: number | string
-  month: number | string
-}
-
-export interface PromoConfig {
-  betrankList: RankAwardRow[]
-  firstdepositList: FirstDepositTier[]
-  communityData: { communityBonus: string; customerService: string }
-  minVipLevel: number | string
-}
 
 export interface HeaderStyle {
   statusBarHeight: number
@@ -48,7 +30,7 @@ export const useAppStore = defineStore("app", () => {
   const currencySign = ref("₹")
   const phoneNumberPrefix = ref("+91")
   const timeZone = ref("")
-  const appConfig = ref<AppConfigData>({})
+  const appConfig = ref<AppConfigData>(emptyAppConfig())
   const faqUrl = ref("")
   const manualRechargeUrl = ref("")
   const promoConfig = ref<PromoConfig>({
@@ -72,9 +54,8 @@ export const useAppStore = defineStore("app", () => {
   })
 
   function asyncFromLocal(): void {
-    isNative.value = getStorage<boolean>(APP_IS_NATIVE_STORE_KEY) === true
-    const code = getStorage<unknown>(APP_INVITE_CODE_STORE_KEY)
-    inviteCode.value = typeof code === "string" ? code : code == null ? "" : String(code)
+    isNative.value = parse(flag(), getStorage(APP_IS_NATIVE_STORE_KEY))
+    inviteCode.value = parse(text(), getStorage(APP_INVITE_CODE_STORE_KEY))
   }
 
   function saveToLocal(): void {
@@ -101,18 +82,19 @@ export const useAppStore = defineStore("app", () => {
     windowInfo.value = getWindowInfo()
     const res = await fetchAppConfig()
     if (res.code === 200) {
-      const data = res.data
-      appConfig.value = data && typeof data === "object" && !Array.isArray(data) ? data : {}
-      const text = appConfig.value.config
-      if (text) {
+      appConfig.value = res.data ?? emptyAppConfig()
+      const config = appConfig.value.config
+      if (config) {
+        let json: unknown
         try {
-          const parsed = JSON.parse(String(text)) as Record<string, unknown> | null
-          if (parsed && typeof parsed === "object") {
-            manualRechargeUrl.value = typeof parsed.manual_recharge_url === "string" ? parsed.manual_recharge_url : ""
-            faqUrl.value = typeof parsed.faq_url === "string" ? parsed.faq_url : ""
-          }
+          json = JSON.parse(config)
         } catch {
           console.warn("[app] config is not JSON; addresses unchanged")
+        }
+        if (json !== undefined) {
+          const addresses = parse(ConfigAddressesSchema, json)
+          manualRechargeUrl.value = addresses.manual_recharge_url
+          faqUrl.value = addresses.faq_url
         }
       }
     }

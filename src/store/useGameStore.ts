@@ -2,22 +2,15 @@ import { acceptHMRUpdate, defineStore } from "pinia"
 import { ref } from "vue"
 import * as gameApi from "@/api/game"
 import type { GameTile } from "@/api/game"
-import { hideLoading, showLoading } from "@/module/utils/feedback"
+import { guardedAction } from "@/composables/useGuardedAction"
 
-function asList<T>(v: unknown): T[] {
-  return Array.isArray(v) ? (v as T[]) : []
-}
+import { tileGameId } from "@/module/game/launch"
 
-/** The id a tile stands for: its `gameId`, else its `id`. */
-export function tileGameId(tile: GameTile): number | string | undefined {
-  return tile.gameId !== undefined && tile.gameId !== null && tile.gameId !== "" ? tile.gameId : tile.id
-}
+type TileIds = Pick<GameTile, "gameId" | "id">
 
 /** Strict equality on purpose: the number 12 and the text "12" are different games. */
-export function isFavoriteTile(favorites: readonly GameTile[], tile: GameTile): boolean {
-  return favorites.some(
-    (f) => f.gameId !== undefined && ((tile.gameId !== undefined && f.gameId === tile.gameId) || (tile.id !== undefined && f.gameId === tile.id)),
-  )
+export function isFavoriteTile(favorites: readonly GameTile[], tile: TileIds): boolean {
+  return favorites.some((f) => f.gameId !== "" && (f.gameId === tile.gameId || f.gameId === tile.id))
 }
 
 export const useGameStore = defineStore("game", () => {
@@ -31,44 +24,46 @@ export const useGameStore = defineStore("game", () => {
   async function getFavoriteGames(): Promise<GameTile[]> {
     const res = await gameApi.getFavoriteGames()
     if (res.code !== 200) return []
-    favoriteGameList.value = asList<GameTile>(res.data)
+    favoriteGameList.value = res.data ?? []
     return favoriteGameList.value
   }
 
   async function getRecentGames(): Promise<GameTile[]> {
     const res = await gameApi.getRecentGames()
     if (res.code !== 200) return []
-    recentGameList.value = asList<GameTile>(res.data)
+    recentGameList.value = res.data ?? []
     return recentGameList.value
   }
 
   async function getGameSearchData(): Promise<boolean> {
     const res = await gameApi.openGameSearch()
     const data = res.data
-    if (res.code === 200 && data && typeof data === "object" && !Array.isArray(data)) {
-      recentSearches.value = asList<string>(data.recentSearches)
-      popularSearches.value = asList<string>(data.popularSearches)
-      recentGameList.value = asList<GameTile>(data.recentGameList)
-      hotGameList.value = asList<GameTile>(data.hotGameList)
-      recommendGameList.value = asList<GameTile>(data.recommendGameList)
+    if (res.code === 200 && data) {
+      recentSearches.value = data.recentSearches
+      popularSearches.value = data.popularSearches
+      recentGameList.value = data.recentGameList
+      hotGameList.value = data.hotGameList
+      recommendGameList.value = data.recommendGameList
     }
     return true
   }
 
-  function isFavorite(tile: GameTile): boolean {
+  function isFavorite(tile: TileIds): boolean {
     return isFavoriteTile(favoriteGameList.value, tile)
   }
 
+  // one favourite call at a time: a quick second tap would undo the first
+  const favoriteCall = guardedAction((gameId: number | string, opt: gameApi.FavoriteOpt) => gameApi.favoriteGame(gameId, opt), {
+    loading: "Loading",
+  })
+
   /** Adds or removes the tile's game, then reloads the favourites: the mark follows the list. */
-  async function toggleFavorite(tile: GameTile): Promise<void> {
+  async function toggleFavorite(tile: TileIds): Promise<void> {
     const gameId = tileGameId(tile)
-    if (gameId === undefined) return
-    showLoading("Loading")
-    try {
-      await gameApi.favoriteGame(gameId, isFavorite(tile) ? 2 : 1)
-    } finally {
-      hideLoading()
-    }
+    if (gameId === "") return
+    const sent = await favoriteCall.run(gameId, isFavorite(tile) ? 2 : 1)
+    // a tap ignored while another call ran reloads nothing
+    if (sent === undefined) return
     await getFavoriteGames()
   }
 

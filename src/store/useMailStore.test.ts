@@ -1,15 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from "vitest"
 import { createPinia, setActivePinia } from "pinia"
-import type { MailRecord } from "@/api/mail"
-import { hasUnclaimedReward, isMailRead, mailReward, useMailStore } from "./useMailStore"
+import { parse } from "@/api/parse"
+import { MailRecordSchema } from "@/api/mail"
+import { hasUnclaimedReward, mailReward, useMailStore } from "./useMailStore"
 
+// the answer of the HTTP layer; the mail call's own schema reads it
 const fetchMailList = vi.fn()
-vi.mock("@/api/mail", () => ({ fetchMailList: () => fetchMailList() }))
+vi.mock("@/api/http", () => ({ api: (path: string) => path, default: { post: () => fetchMailList() } }))
 
 beforeEach(() => {
   setActivePinia(createPinia())
   fetchMailList.mockReset()
 })
+
+const ids = (list: readonly { id: unknown }[]) => list.map((m) => m.id)
 
 describe("getMailList", () => {
   it.each([
@@ -21,7 +25,7 @@ describe("getMailList", () => {
   ])("sets hasUnread from %j", async (data, unread) => {
     fetchMailList.mockResolvedValue({ code: 200, data })
     const store = useMailStore()
-    expect(await store.getMailList()).toEqual(data)
+    expect(ids(await store.getMailList())).toEqual(ids(data))
     expect(store.hasUnread).toBe(unread)
   })
 
@@ -31,7 +35,7 @@ describe("getMailList", () => {
     await store.getMailList()
     fetchMailList.mockResolvedValue({ code: 999 })
     expect(await store.getMailList()).toEqual([])
-    expect(store.mailList).toEqual([{ id: 1, isRead: 0 }])
+    expect(store.mailList).toMatchObject([{ id: 1, isRead: false }])
     expect(store.hasUnread).toBe(true)
   })
 
@@ -40,13 +44,13 @@ describe("getMailList", () => {
     fetchMailList.mockResolvedValue({ code: 200, data: null })
     expect(await store.getMailList()).toEqual([])
     fetchMailList.mockResolvedValue({ code: 200, data: [null, 3, "x", [1], { id: 7, isRead: 1 }] })
-    expect(await store.getMailList()).toEqual([{ id: 7, isRead: 1 }])
+    expect(await store.getMailList()).toMatchObject([{ id: 7, isRead: true }])
     expect(store.hasUnread).toBe(false)
   })
 })
 
 describe("mail record rules", () => {
-  const mail = (m: Partial<MailRecord>): MailRecord => ({ id: 1, ...m })
+  const mail = (fields: Record<string, unknown>) => parse(MailRecordSchema, { id: 1, ...fields })
 
   it.each([
     [undefined, false],
@@ -58,7 +62,7 @@ describe("mail record rules", () => {
     [true, true],
     ["1", true],
   ])("isRead %j reads as %s", (isRead, read) => {
-    expect(isMailRead(mail({ isRead: isRead as MailRecord["isRead"] }))).toBe(read)
+    expect(mail({ isRead }).isRead).toBe(read)
   })
 
   it.each([
@@ -72,8 +76,9 @@ describe("mail record rules", () => {
     ['{"amount":"lots"}', 0, undefined, false],
     ["{}", 0, undefined, false],
     ['{"amount":50}', "0", 50, false],
+    ['{"amount":50}', undefined, 50, false],
   ])("attaches %j with status %j: reward %s, unclaimed %s", (attaches, status, reward, unclaimed) => {
-    const m = mail({ attaches, attachesStatus: status as number })
+    const m = mail({ attaches, attachesStatus: status })
     expect(mailReward(m)).toBe(reward)
     expect(hasUnclaimedReward(m)).toBe(unclaimed)
   })

@@ -14,6 +14,7 @@ const { connectSession } = await import("@/appSession")
 connectSession()
 const { useAppStore } = await import("./useAppStore")
 const { flushCredentials } = await import("@/platform/credentials")
+const { emptyUserInfo } = await import("@/api/user")
 
 const ok = (resultData: unknown) => ({ state: "200", resultData, msg: "" })
 
@@ -93,11 +94,11 @@ describe("logins", () => {
 describe("refreshes", () => {
   it("a refused call keeps the previous record; a VIP record without currentVipConfig gives level 0", async () => {
     const user = useUserStore()
-    user.userInfo = { id: 1 }
+    user.userInfo = { ...emptyUserInfo(), id: 1 }
     routes["/user/getUserInfo"] = () => ({ state: "500", msg: "" })
     routes["/vip/getVipInfo"] = () => ok({})
     await user.getUserTotalInfo()
-    expect(user.userInfo).toEqual({ id: 1 })
+    expect(user.userInfo).toEqual({ ...emptyUserInfo(), id: 1 })
     expect(user.currentVipLevel).toBe(0)
   })
 
@@ -109,7 +110,7 @@ describe("refreshes", () => {
     routes["/user/getUserInfo"] = () => ok(data)
     const user = useUserStore()
     await expect(user.getUserTotalInfo()).resolves.toBe(true)
-    expect(user.userInfo).toEqual({})
+    expect(user.userInfo).toEqual(emptyUserInfo())
   })
 
   it("a service record whose first contact is WebCS with A and B sets serviceUrl to A; without contacts nothing changes", async () => {
@@ -145,7 +146,7 @@ describe("sign-out and storage", () => {
     localStorage.setItem("APP_MIN_VIP_LEVEL_STORE_KEY", '"x"')
     const user = useUserStore()
     user.asyncFromLocal()
-    expect(user.userInfo).toEqual({})
+    expect(user.userInfo).toEqual(emptyUserInfo())
     expect(user.minVipLevel).toBe(6)
   })
 })

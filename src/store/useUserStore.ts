@@ -1,8 +1,10 @@
 import { acceptHMRUpdate, defineStore } from "pinia"
 import { computed, ref, type Ref } from "vue"
 import * as userApi from "@/api/user"
+import { emptyServiceInfo, emptyUserInfo, emptyVipInfo, ServiceInfoSchema, UserInfoSchema, VipInfoSchema } from "@/api/user"
 import type { LoginResult, ServiceInfo, UserInfo, VipInfo } from "@/api/user"
 import type { ApiResult } from "@/api/http"
+import { num, parse, text } from "@/api/parse"
 import { deleteCredential, readCredential, saveCredential } from "@/platform/credentials"
 import { getStorage, removeStorage, setStorage } from "@/platform/storage"
 import { forgetWritten, noteSignedIn, repeatOnce, writeIfChanged } from "@/module/session/session"
@@ -23,14 +25,6 @@ export const REFRESH_INTERVAL_MS = 10000
 export const ONLINE_REPORT_INTERVAL_MS = 180000
 export const LOBBY_PLACE_ID = 1
 
-function asRecord<T extends object>(v: unknown): T {
-  return (v && typeof v === "object" && !Array.isArray(v) ? v : {}) as T
-}
-
-function asText(v: unknown): string {
-  return typeof v === "string" ? v : typeof v === "number" ? String(v) : ""
-}
-
 // The periodic refreshes mostly bring back what is already held: keep the same object then, so
 // that nothing re-renders and storage is not rewritten for nothing.
 function assignIfChanged<T>(target: Ref<T>, value: T): void {
@@ -45,9 +39,9 @@ export const useUserStore = defineStore("user", () => {
   const sign = ref("")
   const uid = ref("")
   const newUserFlag = ref(false)
-  const userInfo = ref<UserInfo>({})
-  const vipInfo = ref<VipInfo>({})
-  const serviceInfo = ref<ServiceInfo>({})
+  const userInfo = ref<UserInfo>(emptyUserInfo())
+  const vipInfo = ref<VipInfo>(emptyVipInfo())
+  const serviceInfo = ref<ServiceInfo>(emptyServiceInfo())
   const currentVipLevel = ref(0)
   const serviceUrl = ref("")
   const minVipLevel = ref(6)
@@ -55,14 +49,14 @@ export const useUserStore = defineStore("user", () => {
   const isLogin = computed(() => sign.value !== "" && uid.value !== "")
 
   function asyncFromLocal(): void {
-    userInfo.value = asRecord(getStorage(APP_USER_INFO_STORE_KEY))
-    vipInfo.value = asRecord(getStorage(APP_VIP_INFO_STORE_KEY))
-    serviceInfo.value = asRecord(getStorage(APP_SERVICE_INFO_KEY))
+    // what storage holds is read with the answers' own schemas: an old or edited copy cannot break a screen
+    userInfo.value = parse(UserInfoSchema, getStorage(APP_USER_INFO_STORE_KEY))
+    vipInfo.value = parse(VipInfoSchema, getStorage(APP_VIP_INFO_STORE_KEY))
+    serviceInfo.value = parse(ServiceInfoSchema, getStorage(APP_SERVICE_INFO_KEY))
     sign.value = readCredential(APP_SIGN_STORE_KEY) ?? ""
-    uid.value = asText(getStorage(APP_UID_STORE_KEY))
-    serviceUrl.value = asText(getStorage(APP_SERVICE_URL_STORE_KEY))
-    const level = Number(getStorage(APP_MIN_VIP_LEVEL_STORE_KEY))
-    minVipLevel.value = getStorage(APP_MIN_VIP_LEVEL_STORE_KEY) === undefined || Number.isNaN(level) ? 6 : level
+    uid.value = parse(text(), getStorage(APP_UID_STORE_KEY))
+    serviceUrl.value = parse(text(), getStorage(APP_SERVICE_URL_STORE_KEY))
+    minVipLevel.value = parse(num(6), getStorage(APP_MIN_VIP_LEVEL_STORE_KEY))
   }
 
   function saveToLocal(): void {
@@ -87,23 +81,21 @@ export const useUserStore = defineStore("user", () => {
   async function getServiceInfo(): Promise<void> {
     const res = await userApi.fetchServiceInfo()
     if (res.code !== 200) return
-    const data = asRecord<ServiceInfo>(res.data)
+    const data = res.data ?? emptyServiceInfo()
     assignIfChanged(serviceInfo, data)
-    const contacts = data.mobile
-    if (Array.isArray(contacts) && contacts.length > 0) {
+    if (data.mobile.length > 0) {
       minVipLevel.value = 6
-      const first = contacts[0]?.mobileNumber
-      serviceUrl.value = Array.isArray(first) ? asText(first[0]) : ""
+      serviceUrl.value = data.mobile[0].mobileNumber[0] ?? ""
     }
     saveToLocal()
   }
 
   async function getUserTotalInfo(): Promise<boolean> {
     const [user, vip] = await Promise.all([userApi.getUserInfo(), userApi.fetchVipInfo()])
-    if (user.code === 200) assignIfChanged(userInfo, asRecord<UserInfo>(user.data))
+    if (user.code === 200) assignIfChanged(userInfo, user.data ?? emptyUserInfo())
     if (vip.code === 200) {
-      assignIfChanged(vipInfo, asRecord<VipInfo>(vip.data))
-      currentVipLevel.value = Number(asRecord<{ level?: unknown }>(vipInfo.value.currentVipConfig).level) || 0
+      assignIfChanged(vipInfo, vip.data ?? emptyVipInfo())
+      currentVipLevel.value = vipInfo.value.currentVipConfig.level
     }
     saveToLocal()
     void getServiceInfo()
@@ -112,10 +104,10 @@ export const useUserStore = defineStore("user", () => {
 
   async function applyLogin(res: ApiResult<LoginResult>): Promise<boolean> {
     if (res.code !== 200) return false
-    const data = asRecord<LoginResult>(res.data)
-    sign.value = asText(data.sign)
-    uid.value = asText(data.uid)
-    newUserFlag.value = data.newUserFlag === true
+    const data = res.data
+    sign.value = data?.sign ?? ""
+    uid.value = data?.uid ?? ""
+    newUserFlag.value = data?.newUserFlag === true
     await getUserTotalInfo()
     return true
   }

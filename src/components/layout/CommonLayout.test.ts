@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest"
 import { mount } from "@vue/test-utils"
+import { nextTick } from "vue"
 import { createPinia, setActivePinia } from "pinia"
 import { i18n } from "@/locale/i18n"
 import { useAppStore } from "@/store/useAppStore"
@@ -32,6 +33,8 @@ function mountLayout() {
   const button = wrapper.get('[data-testid="service-button"]')
   const position = () => ({ left: (button.element as HTMLElement).style.left, bottom: (button.element as HTMLElement).style.bottom })
   async function drag(...points: [number, number][]) {
+    // the touch listeners are bound once the first render is done
+    await nextTick()
     await button.trigger("touchstart", { touches: [{ pageX: WIDTH - 25, pageY: HEIGHT - 125 }] })
     for (const [pageX, pageY] of points) await button.trigger("touchmove", { touches: [{ pageX, pageY }] })
     await button.trigger("touchend", { touches: [] })
@@ -66,6 +69,8 @@ describe("CommonLayout", () => {
 
   it("cancels the page scroll while dragging", async () => {
     const { button } = mountLayout()
+    await nextTick()
+    await button.trigger("touchstart", { touches: [{ pageX: 100, pageY: 90 }] })
     const move = new TouchEvent("touchmove", { cancelable: true, bubbles: true, touches: [{ pageX: 100, pageY: 100 } as Touch] })
     button.element.dispatchEvent(move)
     expect(move.defaultPrevented).toBe(true)
@@ -86,6 +91,8 @@ describe("CommonLayout", () => {
     await button.trigger("click")
     expect(openExternal).not.toHaveBeenCalled()
     await button.trigger("touchstart", { touches: [{ pageX: 100, pageY: 300 }] })
+    await button.trigger("touchmove", { touches: [{ pageX: 104, pageY: 308 }] })
+    await button.trigger("touchend", { touches: [] })
     await button.trigger("click")
     expect(openExternal).toHaveBeenCalledWith("https://wa.me/919800000001")
     expect(parentClick).not.toHaveBeenCalled()

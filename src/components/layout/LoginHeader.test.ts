@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest"
 import { flushPromises, mount } from "@vue/test-utils"
 import { createPinia, setActivePinia } from "pinia"
 import type { ApiResult } from "@/api/http"
-import type { ServiceContact, ServiceInfo } from "@/api/user"
+import { parse } from "@/api/parse"
+import { ServiceInfoSchema, VipInfoSchema, type ServiceContact, type ServiceInfo } from "@/api/user"
 import { feedbackState } from "@/platform/feedback"
 import { useUserStore } from "@/store/useUserStore"
 
@@ -24,16 +25,19 @@ const LoginHeader = (await import("./LoginHeader.vue")).default
 const VIP = "https://wa.me/vip"
 const VIP_WEB = "https://chat.example/vip"
 const WEB = "https://chat.example/all"
-const contacts = (vipNumbers: string[] = [VIP]): ServiceContact[] => [
-  { mobileName: "WebCS", mobileNumber: [WEB, "https://chat.example/second"] },
-  { mobileName: "VipCS", mobileNumber: vipNumbers, minVipLevel: 3 },
-  { mobileName: "VipWebCS", mobileNumber: [VIP_WEB] },
-]
+const contacts = (vipNumbers: string[] = [VIP]): ServiceContact[] =>
+  parse(ServiceInfoSchema, {
+    mobile: [
+      { mobileName: "WebCS", mobileNumber: [WEB, "https://chat.example/second"] },
+      { mobileName: "VipCS", mobileNumber: vipNumbers, minVipLevel: 3 },
+      { mobileName: "VipWebCS", mobileNumber: [VIP_WEB] },
+    ],
+  }).mobile
 
 async function tapService(level: number | undefined, answer: ApiResult<ServiceInfo>) {
   const pinia = createPinia()
   setActivePinia(pinia)
-  useUserStore().vipInfo = level === undefined ? {} : { currentVipConfig: { level } }
+  useUserStore().vipInfo = parse(VipInfoSchema, level === undefined ? {} : { currentVipConfig: { level } })
   const wrapper = mount(LoginHeader, { props: { title: "Login" }, global: { plugins: [pinia] } })
   await wrapper.get('[data-testid="login-header-service"]').trigger("click")
   expect(feedbackState.loading).toMatchObject({ visible: true, title: "Loading" })
@@ -69,8 +73,14 @@ describe("LoginHeader", () => {
     { name: "no VipCS entry opens WebCS", level: 9, mobile: contacts().filter((c) => c.mobileName !== "VipCS"), opens: WEB },
     { name: "no WebCS entry opens nothing", level: 0, mobile: contacts().filter((c) => c.mobileName !== "WebCS"), opens: undefined },
     { name: "an empty contact list opens nothing", level: 9, mobile: [], opens: undefined },
+    {
+      name: "a VipCS entry without a level is offered to nobody",
+      level: 9,
+      mobile: contacts().map(({ minVipLevel: _dropped, ...c }) => c),
+      opens: WEB,
+    },
   ])("$name", async ({ level, mobile, opens }) => {
-    await tapService(level, { code: 200, data: { mobile } })
+    await tapService(level, { code: 200, data: parse(ServiceInfoSchema, { mobile }) })
     if (opens) expect(openExternal).toHaveBeenCalledWith(opens)
     else expect(openExternal).not.toHaveBeenCalled()
   })

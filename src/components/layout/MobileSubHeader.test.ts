@@ -45,8 +45,8 @@ describe("MobileSubLayout and MobileSubHeader", () => {
 
   it("draws no title text and no line by default, a line of lineHeight px when asked", () => {
     expect(mountLayout().find(".mobile-sub-header-title-text").exists()).toBe(false)
-    expect((mountLayout().get(".mobile-sub-header").element as HTMLElement).style.borderBottom).toBe("")
-    expect((mountLayout({ lineHeight: 1 }).get(".mobile-sub-header").element as HTMLElement).style.borderBottom).toMatch(/^1px solid/)
+    expect((mountLayout().get(".mobile-sub-header").element as HTMLElement).style.borderBottomWidth).toBe("")
+    expect((mountLayout({ lineHeight: 1 }).get(".mobile-sub-header").element as HTMLElement).style.borderBottomWidth).toBe("1px")
   })
 
   it.each([

@@ -1,16 +1,12 @@
 import { describe, expect, it } from "vitest"
 import { mount } from "@vue/test-utils"
-import { createPinia } from "pinia"
-import { useThemeStore } from "@/store/useThemeStore"
 import SegmentControl from "./SegmentControl.vue"
 
 const list = [{ title: "All" }, { title: "Pending", badge: "3" }, { title: "Success" }, {}]
 
 function mountSegment(props: Record<string, unknown> = {}) {
-  const pinia = createPinia()
-  const wrapper = mount(SegmentControl, { props: { listData: list, ...props }, global: { plugins: [pinia] } })
-  const palette = useThemeStore(pinia).palette
-  return { wrapper, palette, items: () => wrapper.findAll(".segment-control-item") }
+  const wrapper = mount(SegmentControl, { props: { listData: list, ...props } })
+  return { wrapper, items: () => wrapper.findAll(".segment-control-item") }
 }
 
 describe("SegmentControl", () => {
@@ -39,16 +35,11 @@ describe("SegmentControl", () => {
     expect(items()[1].classes()).toContain("is-active")
   })
 
-  it("shows titles, badges only where given, and the palette's tab colours", () => {
-    const { wrapper, items, palette } = mountSegment()
+  // the tab colours are the stylesheet's, by the is-active class
+  it("shows titles and badges only where given", () => {
+    const { wrapper, items } = mountSegment()
     expect(items().map((i) => i.get(".segment-control-title").text())).toEqual(["All", "Pending 3", "Success", ""])
     expect(wrapper.findAll(".segment-control-badge").map((b) => b.text())).toEqual(["3"])
-    const color = (i: number) => (items()[i].element as HTMLElement).style.color
-    const probe = document.createElement("i")
-    probe.style.color = palette.tabs.active
-    expect(color(0)).toBe(probe.style.color)
-    probe.style.color = palette.tabs.normal
-    expect(color(1)).toBe(probe.style.color)
   })
 
   it("draws the line lineWidth rpx wide, or as wide as the entry", () => {

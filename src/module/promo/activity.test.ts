@@ -1,16 +1,20 @@
 import { describe, expect, it } from "vitest"
+import { ActivitySchema, ActivityListSchema } from "@/api/activity"
+import { parse } from "@/api/parse"
 import { parseActivityContent, parseActivityTime, visibleActivities, type Activity } from "./activity"
 import { findPromoModule } from "./promoModules"
 
 const NOW = new Date(2024, 5, 15, 12, 0, 0).getTime()
-const act = (over: Partial<Activity> = {}): Activity => ({
-  validBeginTime: "2024-06-01 00:00:00",
-  validEndTime: "2024-06-30 23:59:59",
-  displayType: 1,
-  jumpUrl: "module:signin",
-  content: "",
-  ...over,
-})
+// what the activity call hands over: the server's record through the schema
+const act = (over: Record<string, unknown> = {}): Activity =>
+  parse(ActivitySchema, {
+    validBeginTime: "2024-06-01 00:00:00",
+    validEndTime: "2024-06-30 23:59:59",
+    displayType: 1,
+    jumpUrl: "module:signin",
+    content: "",
+    ...over,
+  })
 const guest = { vipLevel: 0, dedicatedCS: 0, minVipLevel: 6 }
 
 describe("visibleActivities", () => {
@@ -40,7 +44,7 @@ describe("visibleActivities", () => {
     ["VIP 7 without a dedicated contact", { vipLevel: 7, dedicatedCS: 0 }, true],
     ["VIP 6 (the minimum)", { vipLevel: 6 }, true],
     ["VIP 7 with a dedicated contact", { vipLevel: 7, dedicatedCS: 1 }, false],
-    ["no VIP record", { vipLevel: undefined }, false],
+    ["no VIP record (level 0)", { vipLevel: 0 }, false],
   ])("the big-player guide for %s → shown: %s", (_name, viewer, shown) => {
     const list = [act({ jumpUrl: "module:vip" }), act({ jumpUrl: "module:bigvip" }), act({ jumpUrl: "module:signin" })]
     const seen = visibleActivities(list, { ...guest, ...viewer }, NOW).map((a) => a.jumpUrl)
@@ -52,9 +56,9 @@ describe("visibleActivities", () => {
     expect(visibleActivities(list, guest, NOW).map((a) => a.jumpUrl)).toEqual(["module:vip"])
   })
 
-  it("survives a list that is not a list or holds junk", () => {
-    expect(visibleActivities(null, guest, NOW)).toEqual([])
-    expect(visibleActivities([null, 3, act()], guest, NOW)).toHaveLength(1)
+  it("survives an answer that is not a list or holds junk", () => {
+    expect(visibleActivities(parse(ActivityListSchema, null), guest, NOW)).toEqual([])
+    expect(visibleActivities(parse(ActivityListSchema, [null, 3, [], act()]), guest, NOW)).toHaveLength(1)
   })
 })
 
@@ -64,7 +68,7 @@ describe("parseActivityContent", () => {
     ["not json", undefined],
     ["[1,2]", undefined],
     ["null", undefined],
-    ['{"popup":"signin"}', { popup: "signin" }],
+    ['{"popup":"signin"}', { popup: "signin", window_sort: Infinity, recharge_items: [], ranks: [], bonus: "", customer_service: "" }],
   ])("%j → %j", (text, parsed) => {
     expect(parseActivityContent(text)).toEqual(parsed)
   })

@@ -1,8 +1,19 @@
 import { describe, expect, it } from "vitest"
 import { buildFirstDepositTiers, buildRankAwardRows, collectPopupConfigs } from "./popupConfigs"
-import type { Activity } from "./activity"
+import { ActivityContentSchema, ActivitySchema } from "@/api/activity"
+import { parse } from "@/api/parse"
+import type { Activity, ActivityContent } from "./activity"
 
-const withContent = (content: unknown): Activity => ({ content: typeof content === "string" ? content : JSON.stringify(content) })
+const withContent = (content: unknown): Activity =>
+  parse(ActivitySchema, { content: typeof content === "string" ? content : JSON.stringify(content) })
+/** A content record as the schema hands it over; raw server values go in. */
+const contentOf = (fields: Record<string, unknown>): ActivityContent => {
+  const content = parse(ActivityContentSchema, fields)
+  if (!content) throw new Error("not a record")
+  return content
+}
+const tiers = (rechargeItems: unknown) => buildFirstDepositTiers(contentOf({ recharge_items: rechargeItems }).recharge_items)
+const rankRows = (ranks: unknown) => buildRankAwardRows(contentOf({ ranks }).ranks)
 
 describe("collectPopupConfigs", () => {
   it("keeps contents that name a pop-up and sorts them by window_sort as numbers", () => {
@@ -31,12 +42,13 @@ describe("collectPopupConfigs", () => {
 
 describe("buildFirstDepositTiers", () => {
   it("takes element 0 and element 2 of each row; short rows leave the cell empty", () => {
-    expect(buildFirstDepositTiers([[100, 1, 20], ["500", 1, "120"], [1000], "junk"])).toEqual([
+    expect(tiers([[100, 1, 20], ["500", 1, "120"], [1000], "junk", [null, 1, {}]])).toEqual([
       { amount: 100, reward: 20 },
       { amount: "500", reward: "120" },
       { amount: 1000, reward: "" },
+      { amount: "", reward: "" },
     ])
-    expect(buildFirstDepositTiers(undefined)).toEqual([])
+    expect(tiers(undefined)).toEqual([])
   })
 })
 
@@ -45,7 +57,7 @@ describe("buildRankAwardRows", () => {
 
   it("builds ranges from the daily board and awards from all three", () => {
     const ranks = [board([[1, 1, 100], [4, 10, 50]]), board([[1, 1, 700], [4, 10, 350]]), board([[1, 1, 3000], [4, 9, 1500]])]
-    expect(buildRankAwardRows(ranks)).toEqual([
+    expect(rankRows(ranks)).toEqual([
       { rank: 1, day: 100, week: 700, month: 3000 },
       { rank: "4-10", day: 50, week: 350, month: 1500 },
     ])
@@ -61,6 +73,6 @@ describe("buildRankAwardRows", () => {
     ["no boards", [], []],
     ["not a list", "x", []],
   ])("%s: no crash, missing cells empty", (_name, ranks, rows) => {
-    expect(buildRankAwardRows(ranks)).toEqual(rows)
+    expect(rankRows(ranks)).toEqual(rows)
   })
 })

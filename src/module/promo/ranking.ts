@@ -80,7 +80,7 @@ export function boardsByType(data: BetRankData | undefined, content: string): Re
     if (!config || typeof config !== "object") continue
     const board = (BOARD_TYPES as readonly unknown[]).includes(config.type) ? boards[config.type as BoardType] : undefined
     if (!board) continue
-    board.rankAwards = Array.isArray(config.rank_awards) ? config.rank_awards.filter((a): a is RankAward => Array.isArray(a)) : []
+    board.rankAwards = Array.isArray(config.rank_awards) ? config.rank_awards.filter((a) => Array.isArray(a)) : []
     board.rankShow = numberOf(config.rank_show)
     board.rankShowMax = numberOf(config.rank_show_max)
   }

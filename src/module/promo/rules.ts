@@ -1,4 +1,4 @@
-import { t } from "@/locale/i18n"
+import { t, type MessageKey } from "@/locale/i18n"
 
 /** One titled section of a promotion's rules. */
 export interface RulesSection {
@@ -6,21 +6,46 @@ export interface RulesSection {
   texts: string[]
 }
 
-const range = (prefix: string, from: number, to: number): string[] =>
-  Array.from({ length: to - from + 1 }, (_, i) => t(`${prefix}${from + i}`))
+const texts = (...keys: MessageKey[]): string[] => keys.map((key) => t(key))
 
 // Looked up once, when the module loads, without values: the "{0}" placeholders stay empty.
 export const firstDepositRules: RulesSection[] = [
   { title: t("promo.firstDeposit.activityConditions"), texts: [t("promo.firstDeposit.activityConditionsText")] },
   { title: t("promo.firstDeposit.rewardDistribution"), texts: [t("promo.firstDeposit.rewardDistributionText")] },
-  { title: t("promo.firstDeposit.activityTerms"), texts: range("promo.firstDeposit.activityTermsText", 1, 5) },
+  { title: t("promo.firstDeposit.activityTerms"), texts: texts(
+      "promo.firstDeposit.activityTermsText1",
+      "promo.firstDeposit.activityTermsText2",
+      "promo.firstDeposit.activityTermsText3",
+      "promo.firstDeposit.activityTermsText4",
+      "promo.firstDeposit.activityTermsText5",
+    ) },
 ]
 
-export const rankRules: RulesSection[] = [{ title: t("promo.rankRule.activityRules"), texts: range("promo.rankRule.activityRulesText", 1, 6) }]
+export const rankRules: RulesSection[] = [{ title: t("promo.rankRule.activityRules"), texts: texts(
+      "promo.rankRule.activityRulesText1",
+      "promo.rankRule.activityRulesText2",
+      "promo.rankRule.activityRulesText3",
+      "promo.rankRule.activityRulesText4",
+      "promo.rankRule.activityRulesText5",
+      "promo.rankRule.activityRulesText6",
+    ) }]
 
 export const rebateRules: RulesSection[] = [
-  { title: t("promo.rebateRules.title"), texts: range("promo.rebateRules.rebateRulesText", 1, 3) },
-  { title: t("promo.rebateRules.title2"), texts: range("promo.rebateRules.rebateRulesText", 4, 7) },
+  { title: t("promo.rebateRules.title"), texts: texts(
+      "promo.rebateRules.rebateRulesText1",
+      "promo.rebateRules.rebateRulesText2",
+      "promo.rebateRules.rebateRulesText3",
+    ) },
+  { title: t("promo.rebateRules.title2"), texts: texts(
+      "promo.rebateRules.rebateRulesText4",
+      "promo.rebateRules.rebateRulesText5",
+      "promo.rebateRules.rebateRulesText6",
+      "promo.rebateRules.rebateRulesText7",
+    ) },
 ]
 
-export const signinRules: RulesSection[] = [{ title: t("promo.signinRules.title"), texts: range("promo.signinRules.signinRulesText", 1, 3) }]
+export const signinRules: RulesSection[] = [{ title: t("promo.signinRules.title"), texts: texts(
+      "promo.signinRules.signinRulesText1",
+      "promo.signinRules.signinRulesText2",
+      "promo.signinRules.signinRulesText3",
+    ) }]

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest"
 import { mount } from "@vue/test-utils"
 import { createPinia, setActivePinia } from "pinia"
-import type { GameTile } from "@/api/game"
+import { GameTileSchema, type GameTile } from "@/api/game"
+import { parse } from "@/api/parse"
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => ({ ok: true })) }))
 const launch = vi.hoisted(() => ({ openGame: vi.fn(async () => true) }))
 vi.mock("@/platform/navigation", () => nav)
-vi.mock("../composables/useOpenGame", () => launch)
+vi.mock("@/module/game/launch", async (importOriginal) => ({ ...(await importOriginal<object>()), ...launch }))
 
 const { default: HomeGamesItem } = await import("./HomeGamesItem.vue")
 const { useGameStore } = await import("@/store/useGameStore")
@@ -18,7 +19,8 @@ beforeEach(() => {
   vi.clearAllMocks()
 })
 
-const tile = (extra: Partial<GameTile> = {}): GameTile => ({ id: 12, iconType: 1, imageSize: 1, imageUrl: "/g/12.svg", ...extra })
+const tile = (extra: Record<string, unknown> = {}): GameTile =>
+  parse(GameTileSchema, { id: 12, iconType: 1, imageSize: 1, imageUrl: "/g/12.svg", ...extra })
 const mountTile = (itemData: GameTile, canClick?: boolean) =>
   mount(HomeGamesItem, { props: { itemData, ...(canClick === undefined ? {} : { canClick }) }, global: { plugins: [pinia] } })
 
@@ -53,7 +55,7 @@ describe("HomeGamesItem", () => {
     const wrapper = mountTile(tile())
     const mark = () => wrapper.get('[data-testid="favorite-mark"]').attributes("src")
     expect(mark()).toBe("/static/home/icon-collection-normal.png")
-    store.favoriteGameList = [{ gameId: 12 }]
+    store.favoriteGameList = [tile({ gameId: 12 })]
     await wrapper.vm.$nextTick()
     expect(mark()).toBe("/static/home/icon-collection-select.png")
   })

@@ -4,6 +4,8 @@ import { createPinia, setActivePinia } from "pinia"
 import { i18n } from "@/locale/i18n"
 import { feedbackState } from "@/platform/feedback"
 import { useUserStore } from "@/store/useUserStore"
+import { parse } from "@/api/parse"
+import { UserInfoSchema, VipInfoSchema } from "@/api/user"
 
 const nav = vi.hoisted(() => ({ to: vi.fn(), tab: vi.fn() }))
 vi.mock("@/platform/navigation", async (importOriginal) => ({ ...(await importOriginal<object>()), navigateTo: nav.to, switchTab: nav.tab }))
@@ -14,8 +16,8 @@ function mountCard(user: { id?: number; totalAssets?: number; vipLevel?: number 
   const pinia = createPinia()
   setActivePinia(pinia)
   const store = useUserStore()
-  store.userInfo = { id: user.id, totalAssets: user.totalAssets }
-  store.vipInfo = { vipLevel: user.vipLevel }
+  store.userInfo = parse(UserInfoSchema, { id: user.id, totalAssets: user.totalAssets })
+  store.vipInfo = parse(VipInfoSchema, { vipLevel: user.vipLevel })
   return { wrapper: mount(HomeUserInfo, { global: { plugins: [pinia, i18n] } }), store }
 }
 

@@ -1,15 +1,17 @@
 import { describe, expect, it } from "vitest"
-import type { GameTile } from "@/api/game"
+import { GameCategorySchema, GameInfoSchema, GameTileSchema, type GameTile } from "@/api/game"
+import { parse } from "@/api/parse"
 import { fillTileNames, labelAtScroll, layoutSection, tilesInRange } from "./gameTiles"
 
-const game = (id: number | string, extra: Partial<GameTile> = {}): GameTile => ({ id, iconType: 1, imageSize: 1, imageUrl: `/g/${id}.svg`, ...extra })
+const game = (id: number | string, extra: Partial<GameTile> = {}): GameTile =>
+  parse(GameTileSchema, { id, iconType: 1, imageSize: 1, imageUrl: `/g/${id}.svg`, ...extra })
 
 describe("fillTileNames", () => {
   const games = [
     { gameId: 1, gameName: "Aviator", imageUrlMiddle: "/mid/1.svg" },
     { gameId: 2, gameName: "Mines", imageUrlMiddle: "/mid/2.svg" },
-  ]
-  const categories = [{ categoryId: 7, categoryName: "Slots", imageUrlMiddle: "/cat/7.svg" }]
+  ].map((g) => parse(GameInfoSchema, g))
+  const categories = [parse(GameCategorySchema, { categoryId: 7, categoryName: "Slots", imageUrlMiddle: "/cat/7.svg" })]
 
   it.each([
     ["a game tile takes the name and keeps its own picture", game(1), undefined, { name: "Aviator", imageUrl: "/g/1.svg" }],
@@ -23,10 +25,10 @@ describe("fillTileNames", () => {
   })
 
   it("gives an empty list without tiles and never changes the server's records", () => {
-    expect(fillTileNames(undefined, games, categories)).toEqual([])
+    expect(fillTileNames([], games, categories)).toEqual([])
     const tile = game(1, { imageUrl: "" })
     fillTileNames([tile], games)
-    expect(tile.name).toBeUndefined()
+    expect(tile.name).toBe("")
   })
 })
 

@@ -4,8 +4,7 @@ import type { GameCategory, GameInfo, GameTile } from "@/api/game"
  * Names the lobby tiles from the game and category records; a tile without a picture of its
  * own takes the record's `imageUrlMiddle`. Returns copies; no tiles give an empty list.
  */
-export function fillTileNames(tiles: GameTile[] | undefined | null, games?: GameInfo[] | null, categories?: GameCategory[] | null): GameTile[] {
-  if (!Array.isArray(tiles)) return []
+export function fillTileNames(tiles: readonly GameTile[], games?: readonly GameInfo[], categories?: readonly GameCategory[]): GameTile[] {
   const gamesById = groupBy(games, (g) => g.gameId)
   const categoriesById = groupBy(categories, (c) => c.categoryId)
   return tiles.map((source) => {
@@ -26,8 +25,8 @@ export function fillTileNames(tiles: GameTile[] | undefined | null, games?: Game
 }
 
 // A map keeps the lookups linear for thousands of tiles; ids compare strictly, as Map keys do.
-function groupBy<T>(list: T[] | undefined | null, key: (item: T) => unknown): Map<unknown, T[]> | undefined {
-  if (!Array.isArray(list)) return undefined
+function groupBy<T>(list: readonly T[] | undefined, key: (item: T) => unknown): Map<unknown, T[]> | undefined {
+  if (!list) return undefined
   const map = new Map<unknown, T[]>()
   for (const item of list) {
     const k = key(item)
@@ -75,7 +74,7 @@ export const EMPTY_SECTION: SectionLayout = Object.freeze({ rows: [], height: 0 
 
 /** Whether the panel shows a tile: it needs a picture and a known size class. */
 export function isShownTile(tile: GameTile): boolean {
-  return !!tile.imageUrl && TILE_BOXES[tile.imageSize ?? 0] !== undefined
+  return !!tile.imageUrl && TILE_BOXES[tile.imageSize] !== undefined
 }
 
 /**
@@ -89,7 +88,7 @@ export function layoutSection(tiles: readonly GameTile[], keyPrefix: string, wid
   let top = 0
   tiles.forEach((tile, index) => {
     if (!isShownTile(tile)) return
-    const box = TILE_BOXES[tile.imageSize as number]
+    const box = TILE_BOXES[tile.imageSize]
     if (!row || x + box.width > width) {
       if (row) top += row.height
       row = { top, height: 0, tiles: [] }

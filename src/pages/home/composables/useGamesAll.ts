@@ -31,10 +31,9 @@ export function useGamesAll(measure: () => number[] | undefined) {
   async function load(): Promise<void> {
     const res = await getGameCategoryList()
     const data = res.data
-    const list = res.code === 200 && data && Array.isArray(data.labelList) ? data.labelList : []
-    if (!list.length) return
-    const own = list.map((l) => ({ ...l }))
-    own[0].gameList = fillTileNames(data?.gameAndCategoryList, data?.firstLabelGameList, data?.categoryList)
+    if (res.code !== 200 || !data?.labelList.length) return
+    const own: GameLabel[] = data.labelList.map((l) => ({ ...l }))
+    own[0].gameList = fillTileNames(data.gameAndCategoryList, data.firstLabelGameList, data.categoryList)
     selectCategoryId.value = own[0].labelId
     labels.value = own
     // the first label's tiles reach the screen before the other requests go out; they then all
@@ -50,8 +49,8 @@ export function useGamesAll(measure: () => number[] | undefined) {
   async function loadLabel(label: GameLabel): Promise<void> {
     if (!label.labelId) return
     const res = await getGameAndCategoryByLabel(label.labelId)
-    if (res.code !== 200) return
-    label.gameList = fillTileNames(res.data?.gameAndCategoryList, res.data?.gameList)
+    if (res.code !== 200 || !res.data) return
+    label.gameList = fillTileNames(res.data.gameAndCategoryList, res.data.gameList)
     triggerRef(labels)
     measureSections()
   }

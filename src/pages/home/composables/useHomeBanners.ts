@@ -2,7 +2,7 @@ import { ref } from "vue"
 import { fetchBannerList, type Banner } from "@/api/home"
 import { openUrl } from "@/module/utils/openUrl"
 import { navigateTo, switchTab, type PageUrl } from "@/platform/navigation"
-import { openGame } from "./useOpenGame"
+import { openGame } from "@/module/game/launch"
 
 /** Where an in-app banner (type 1) leads, by `pageKey`; keys 2, 3 and 6 lead nowhere. */
 export const BANNER_PAGES: Readonly<Record<number, { open: "push" | "tab"; url: PageUrl }>> = {
@@ -16,19 +16,18 @@ export const BANNER_PAGES: Readonly<Record<number, { open: "push" | "tab"; url: 
 
 /** What a tap on a banner does. */
 export function tapBanner(banner: Banner): void {
-  const type = Number(banner.type)
-  if (type === 1) {
-    const target = BANNER_PAGES[Number(banner.pageKey)]
+  if (banner.type === 1) {
+    const target = BANNER_PAGES[banner.pageKey]
     if (!target) return
     if (target.open === "tab") switchTab(target.url)
     else navigateTo(target.url)
     return
   }
-  if (type === 3) {
+  if (banner.type === 3) {
     void openGame({ gameId: banner.gameId })
     return
   }
-  openUrl(typeof banner.webUrl === "string" ? banner.webUrl : "")
+  openUrl(banner.webUrl)
 }
 
 export function useHomeBanners() {
@@ -41,8 +40,7 @@ export function useHomeBanners() {
     const res = await fetchBannerList()
     bannersPending.value = false
     if (res.code !== 200) return
-    const list = res.data?.bannerList
-    bannerList.value = Array.isArray(list) ? list.filter((b): b is Banner => !!b && typeof b === "object") : []
+    bannerList.value = res.data?.bannerList ?? []
   }
 
   return { bannerList, bannersPending, currentIndex, loadBanners, tapBanner }

@@ -5,10 +5,12 @@ import { createPinia, setActivePinia } from "pinia"
 import { useAppStore } from "@/store/useAppStore"
 import { getStorage, setStorage } from "@/platform/storage"
 import type { ApiResult } from "@/api/http"
+import { ActivityListSchema } from "@/api/activity"
+import { parse } from "@/api/parse"
 import { CHECK_END_TIME_KEY, PopupNo, useHomePopups } from "./useHomePopups"
 
 const getPromoList = vi.hoisted(() => vi.fn<() => Promise<ApiResult<unknown>>>())
-vi.mock("@/api/activity", () => ({ getPromoList }))
+vi.mock("@/api/activity", async (importOriginal) => ({ ...(await importOriginal<object>()), getPromoList }))
 
 const NOW = new Date(2024, 5, 15, 10, 0, 0).getTime()
 const DAY = 86_400_000
@@ -19,7 +21,7 @@ const activity = (content: unknown) => ({
   jumpUrl: "module:x",
   content: typeof content === "string" ? content : JSON.stringify(content),
 })
-const serve = (...contents: unknown[]) => getPromoList.mockResolvedValue({ code: 200, data: contents.map(activity) })
+const serve = (...contents: unknown[]) => getPromoList.mockResolvedValue({ code: 200, data: parse(ActivityListSchema, contents.map(activity)) })
 
 function setup() {
   let api!: ReturnType<typeof useHomePopups>

@@ -22,8 +22,6 @@ export const POPUP_DELAY_MS = 1000
 export const PopupNo = { firstDeposit: 0, upRebate: 1, signin: 2, rank: 3, community: 4 } as const
 export type PopupNumber = (typeof PopupNo)[keyof typeof PopupNo]
 
-const text = (v: unknown): string => (typeof v === "string" ? v : typeof v === "number" && Number.isFinite(v) ? String(v) : "")
-
 /** The promotional pop-up sequence over Home: one at a time, in `window_sort` order. */
 export function useHomePopups() {
   const popupList = ref<PopupConfig[]>([])
@@ -57,8 +55,8 @@ export function useHomePopups() {
           break
         }
         case "community":
-          popupData.communityBonus = text(config.bonus)
-          popupData.customerService = text(config.customer_service)
+          popupData.communityBonus = String(config.bonus)
+          popupData.customerService = config.customer_service
           promoConfig.communityData = { communityBonus: popupData.communityBonus, customerService: popupData.customerService }
           break
       }
@@ -128,7 +126,7 @@ export function useHomePopups() {
     const res = await getPromoList()
     if (res.code !== 200) return
     const user = useUserStore()
-    const activities = visibleActivities(res.data, {
+    const activities = visibleActivities(res.data ?? [], {
       vipLevel: user.vipInfo.vipLevel,
       dedicatedCS: user.serviceInfo.dedicatedCS,
       minVipLevel: user.minVipLevel,

@@ -12,7 +12,7 @@ const mocks = vi.hoisted(() => ({
   hideLoading: vi.fn(),
 }))
 vi.mock("@/module/utils/feedback", () => ({ showLoading: mocks.showLoading, hideLoading: mocks.hideLoading }))
-vi.mock("@/api/activity", () => ({ getPromoList: mocks.getPromoList }))
+vi.mock("@/api/activity", async (importOriginal) => ({ ...(await importOriginal<object>()), getPromoList: mocks.getPromoList }))
 vi.mock("@/platform/navigation", () => ({ navigateTo: mocks.navigateTo, switchTab: mocks.switchTab }))
 
 const open = { validBeginTime: "2000-01-01 00:00:00", validEndTime: "2999-01-01 00:00:00", displayType: 1 }

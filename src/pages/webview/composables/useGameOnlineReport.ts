@@ -1,22 +1,23 @@
+import { useIntervalFn } from "@vueuse/core"
 import { useUserStore } from "@/store/useUserStore"
 
 export const GAME_REPORT_INTERVAL_MS = 180000
 
-/** Reports the player online in one game at once and every three minutes until stopped. */
+/**
+ * Reports the player online in one game at once and every three minutes until stopped; the
+ * timer also stops with the page that started it.
+ */
 export function useGameOnlineReport() {
   const user = useUserStore()
-  let reportInterval: ReturnType<typeof setInterval> | undefined
+  let gameId = ""
+  const timer = useIntervalFn(() => void user.reportOnline(gameId), GAME_REPORT_INTERVAL_MS, { immediate: false })
 
-  function stop(): void {
-    clearInterval(reportInterval)
-    reportInterval = undefined
+  function start(id: string): void {
+    timer.pause()
+    gameId = id
+    void user.reportOnline(id)
+    timer.resume()
   }
 
-  function start(gameId: string): void {
-    stop()
-    void user.reportOnline(gameId)
-    reportInterval = setInterval(() => void user.reportOnline(gameId), GAME_REPORT_INTERVAL_MS)
-  }
-
-  return { start, stop }
+  return { start, stop: timer.pause }
 }

@@ -1,0 +1,257 @@
+import type { RouteModule } from "../app"
+import type { ServerState } from "../state"
+import { chargeConfig, SEEDED_ORDERS, type ChargeConfig } from "../fixtures/recharge"
+
+export interface DepositOrder {
+  id: number
+  uid: string
+  orderNo: string
+  /** Milliseconds since the epoch; `orderedOn` is its local text. */
+  createdAt: number
+  orderedOn: string
+  arrivedOn: string
+  rechargeType: string
+  amount: number
+  giftAmount: number
+  status: number
+  manualRechargeStatus: number
+  channelId?: unknown
+  utr?: string
+  crypto?: string
+  credited: boolean
+}
+
+interface RechargeArea {
+  config: ChargeConfig
+  orders: DepositOrder[]
+  seeded: Set<string>
+  fbReported: Set<string>
+  nextId: number
+}
+
+const pad = (n: number) => String(n).padStart(2, "0")
+/** "YYYY-MM-DD HH:mm:ss" in the server's local time, as the client reads it. */
+export function localText(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+export function rechargeArea(state: ServerState): RechargeArea {
+  return state.area<RechargeArea>("recharge", () => ({ config: chargeConfig(), orders: [], seeded: new Set(), fbReported: new Set(), nextId: 1 }))
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100
+
+/** Records an order of a player; the history and the detail read these. */
+export function addOrder(state: ServerState, uid: string, fields: Partial<DepositOrder> & { amount: number; rechargeType: string }): DepositOrder {
+  const a = rechargeArea(state)
+  const createdAt = fields.createdAt ?? Date.now()
+  const id = a.nextId++
+  const order: DepositOrder = {
+    id,
+    uid,
+    orderNo: `DP${createdAt.toString(36).toUpperCase()}${String(id).padStart(4, "0")}`,
+    createdAt,
+    orderedOn: localText(createdAt),
+    arrivedOn: "",
+    giftAmount: 0,
+    status: 0,
+    manualRechargeStatus: 0,
+    credited: false,
+    ...fields,
+  }
+  if (order.status === 1 && !order.arrivedOn) order.arrivedOn = localText(createdAt + 3 * 60_000)
+  a.orders.push(order)
+  return order
+}
+
+function seedOrders(state: ServerState, uid: string): void {
+  const a = rechargeArea(state)
+  if (a.seeded.has(uid)) return
+  a.seeded.add(uid)
+  const now = Date.now()
+  for (const [days, hours, amount, giftAmount, rechargeType, status, manual] of SEEDED_ORDERS) {
+    addOrder(state, uid, { createdAt: now - days * 86_400_000 - hours * 3_600_000, amount, giftAmount, rechargeType, status, manualRechargeStatus: manual, credited: true })
+  }
+}
+
+/** Marks an order paid and credits amount and bonus once. */
+export function payOrder(state: ServerState, order: DepositOrder): void {
+  if (order.credited) return
+  order.credited = true
+  order.status = 1
+  order.arrivedOn = localText(Date.now())
+  const player = state.players.get(order.uid)
+  if (player) player.totalAssets = round2(player.totalAssets + order.amount + order.giftAmount)
+}
+
+function startOfToday(): number {
+  const d = new Date()
+  d.setHours(0, 0, 0, 0)
+  return d.getTime()
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+function payPage(order: DepositOrder | undefined): string {
+  const body = !order
+    ? `<h1>Order not found</h1>`
+    : `<h1>Zephyra Pay</h1>
+<div class="amount" data-testid="pay-amount">₹ ${escapeHtml(order.amount.toFixed(2))}</div>
+<div class="no">Order ${escapeHtml(order.orderNo)}</div>
+<button id="pay" type="button" data-testid="pay-button"${order.credited ? " disabled" : ""}>${order.credited ? "Paid" : "Pay now"}</button>
+<div id="msg" class="msg" data-testid="pay-message">${order.credited ? "This order has been paid." : ""}</div>
+<script>
+document.getElementById("pay").addEventListener("click", function () {
+  var btn = this; btn.disabled = true;
+  fetch("/demo/pay/confirm", { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ orderNo: ${JSON.stringify(order.orderNo)} }) })
+    .then(function (r) { return r.json() })
+    .then(function () { btn.textContent = "Paid"; document.getElementById("msg").textContent = "Payment received. You can go back to the app." })
+    .catch(function () { btn.disabled = false; document.getElementById("msg").textContent = "Please try again." });
+});
+</script>`
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>Zephyra Pay</title><style>
+body{margin:0;min-height:100vh;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;font-family:Verdana,sans-serif;background:#f4f6fb;color:#1d2433}
+h1{margin:0;font-size:22px}.amount{font-size:36px;font-weight:700}.no{font-size:13px;opacity:.6}
+button{font-size:18px;padding:12px 48px;border:0;border-radius:28px;background:#1a73e8;color:#fff}button:disabled{opacity:.6}.msg{min-height:20px;font-size:14px;color:#137333}
+</style></head><body>${body}</body></html>`
+}
+
+const QR_SVG = (() => {
+  // our own stand-in picture in the look of a QR code (not a readable code)
+  const cells: string[] = []
+  let seed = 7
+  for (let y = 0; y < 21; y++)
+    for (let x = 0; x < 21; x++) {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff
+      const finder = (x < 7 && y < 7) || (x > 13 && y < 7) || (x < 7 && y > 13)
+      if (finder) {
+        const fx = x > 13 ? x - 14 : x
+        const fy = y > 13 ? y - 14 : y
+        const ring = fx === 0 || fx === 6 || fy === 0 || fy === 6 || (fx >= 2 && fx <= 4 && fy >= 2 && fy <= 4)
+        if (ring) cells.push(`<rect x="${x}" y="${y}" width="1" height="1"/>`)
+      } else if (seed % 3 === 0) cells.push(`<rect x="${x}" y="${y}" width="1" height="1"/>`)
+    }
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="-2 -2 25 25" width="250" height="250"><rect x="-2" y="-2" width="25" height="25" fill="#fff"/><g fill="#111">${cells.join("")}</g></svg>`
+})()
+
+const register: RouteModule = (app, ctx) => {
+  const area = () => rechargeArea(ctx.state)
+
+  app.post("/recharge/getChargeInfo", async (req, reply) => {
+    const p = ctx.requirePlayer(req, reply)
+    return p && ctx.ok(area().config)
+  })
+
+  function bonusRate(type: string): number {
+    const c = area().config
+    if (type === String(c.typeB?.rechargeType)) return Number(c.typeB?.gift) || 0
+    if (type === "C" || type === "F") return c.transferGiftSwitch ? Number(c.transferGift) || 0 : 0
+    if (type === "G") return Number(c.cryptoGift) || 0
+    return 0
+  }
+
+  app.post("/recharge/createRechargeOrder", async (req, reply) => {
+    const p = ctx.requirePlayer(req, reply)
+    if (!p) return
+    const b = ctx.body(req)
+    const amount = Number(b.amount)
+    if (typeof b.amount !== "string" || !Number.isFinite(amount) || amount <= 0) return ctx.fail("Invalid amount")
+    const type = String(b.rechargeType ?? "")
+    const order = addOrder(ctx.state, p.uid, { amount, giftAmount: round2(amount * bonusRate(type)), rechargeType: type, channelId: b.channelId })
+    return ctx.ok({ url: `/demo/pay?orderNo=${encodeURIComponent(order.orderNo)}`, orderNo: order.orderNo })
+  })
+
+  app.post("/recharge/createTransferOrder", async (req, reply) => {
+    const p = ctx.requirePlayer(req, reply)
+    if (!p) return
+    const b = ctx.body(req)
+    const type = String(b.rechargeType ?? "")
+    const units = Number(b.amount)
+    if (!Number.isFinite(units) || units <= 0) return ctx.fail("Invalid amount")
+    if (type === "G") {
+      const option = area().config.cryptoConfig.find((c) => c.crypto === b.crypto)
+      if (!option) return ctx.fail("Unknown currency")
+      const amount = round2(units * option.exchangeRate)
+      const order = addOrder(ctx.state, p.uid, { amount, giftAmount: round2(amount * bonusRate(type)), rechargeType: type, crypto: option.crypto })
+      return ctx.ok({ url: `/demo/pay?orderNo=${encodeURIComponent(order.orderNo)}` })
+    }
+    if (type !== "C" && type !== "F") return ctx.fail("Unknown deposit type")
+    if (typeof b.utr !== "string" || !b.utr) return ctx.fail("Please input utr!")
+    addOrder(ctx.state, p.uid, { amount: units, giftAmount: round2(units * bonusRate(type)), rechargeType: type, utr: b.utr })
+    return ctx.ok({ url: "" })
+  })
+
+  app.post("/recharge/record", async (req, reply) => {
+    const p = ctx.requirePlayer(req, reply)
+    if (!p) return
+    seedOrders(ctx.state, p.uid)
+    const range = Number(ctx.body(req).dayRange) || 0
+    const from = range === 0 ? startOfToday() : Date.now() - range * 86_400_000
+    const list = area()
+      .orders.filter((o) => o.uid === p.uid && o.createdAt >= from)
+      .sort((x, y) => y.createdAt - x.createdAt || y.id - x.id)
+      .map(({ id, orderNo, orderedOn, rechargeType, amount, giftAmount, status, manualRechargeStatus }) => ({
+        id, orderNo, orderedOn, rechargeType, amount, giftAmount, status, manualRechargeStatus,
+      }))
+    return ctx.ok(list)
+  })
+
+  app.post("/recharge/orderDetail", async (req, reply) => {
+    const p = ctx.requirePlayer(req, reply)
+    if (!p) return
+    const id = String(ctx.body(req).id ?? "")
+    const o = area().orders.find((x) => x.uid === p.uid && String(x.id) === id)
+    if (!o) return ctx.fail("Order not found")
+    const { status, manualRechargeStatus, amount, rechargeType, orderedOn, arrivedOn, orderNo } = o
+    return ctx.ok({ status, manualRechargeStatus, amount, rechargeType, orderedOn, arrivedOn, orderNo })
+  })
+
+  app.post("/home/fbRechargeQuery", async (req, reply) => {
+    const p = ctx.requirePlayer(req, reply)
+    return p && ctx.ok({ status: area().fbReported.has(p.uid) ? 1 : 0 })
+  })
+
+  app.post("/home/fbRechargeSub", async (req, reply) => {
+    const p = ctx.requirePlayer(req, reply)
+    if (!p) return
+    area().fbReported.add(p.uid)
+    return ctx.ok(null)
+  })
+
+  app.get("/demo/pay", async (req, reply) => {
+    const orderNo = String((req.query as { orderNo?: unknown }).orderNo ?? "")
+    const order = area().orders.find((o) => o.orderNo === orderNo)
+    return reply.type("text/html; charset=utf-8").send(payPage(order))
+  })
+
+  app.post("/demo/pay/confirm", async (req) => {
+    const orderNo = String(ctx.body(req).orderNo ?? "")
+    const order = area().orders.find((o) => o.orderNo === orderNo)
+    if (!order) return ctx.fail("Order not found")
+    payOrder(ctx.state, order)
+    return ctx.ok({ status: order.status })
+  })
+
+  app.get("/demo/upi-qr.svg", async (_req, reply) => reply.type("image/svg+xml").send(QR_SVG))
+
+  if (ctx.testMode) {
+    // merges into the charge configuration: switch methods off, keep one, change offers
+    app.post("/__control/recharge/config", async (req) => {
+      const patch = (req.body ?? {}) as Record<string, unknown>
+      Object.assign(area().config, patch)
+      return area().config
+    })
+    app.post("/__control/recharge/order", async (req, reply) => {
+      const { uid, ...fields } = (req.body ?? {}) as { uid?: string } & Partial<DepositOrder>
+      if (!uid || !ctx.state.players.has(String(uid))) return reply.code(404).send({ error: "no such player" })
+      return addOrder(ctx.state, String(uid), { amount: 100, rechargeType: "C", ...fields })
+    })
+    app.get("/__control/recharge/orders", async () => area().orders)
+  }
+}
+
+export default register

@@ -1,0 +1,77 @@
+import { ref, shallowRef, type Ref } from "vue"
+import type { ApiResult } from "@/api/http"
+import { hideLoading, showLoading } from "@/module/utils/feedback"
+
+export type PageFetcher<T> = (page: number, pageSize: number) => Promise<ApiResult<T[]>>
+
+export interface PagedList<T> {
+  rows: Ref<T[]>
+  /** False once a page came back shorter than the page size. */
+  moreRowsAvailable: Ref<boolean>
+  /** A page of the current listing is on its way. */
+  loading: Ref<boolean>
+  /** At least one answer of the current listing has come back. */
+  answered: Ref<boolean>
+  page: Ref<number>
+  /** A new listing: page 1, rows replaced. */
+  restart: () => Promise<void>
+  /** The next page, appended; nothing while a page loads or after the last one. */
+  loadMore: () => Promise<void>
+}
+
+/**
+ * Page-by-page loading of a record list with the loading indicator. A new listing makes any
+ * answer still on its way for the previous one stale, so a late page can never mix old rows
+ * into a new filter's list.
+ */
+export function usePagedList<T>(fetchPage: PageFetcher<T>, pageSize: number, loadingText = ""): PagedList<T> {
+  const rows = shallowRef<T[]>([]) as Ref<T[]>
+  const moreRowsAvailable = ref(true)
+  const loading = ref(false)
+  const answered = ref(false)
+  const page = ref(1)
+  let listing = 0
+
+  async function load(append: boolean): Promise<void> {
+    const mine = listing
+    loading.value = true
+    showLoading(loadingText)
+    try {
+      const res = await fetchPage(page.value, pageSize)
+      if (mine !== listing) return
+      if (res.code === 200) {
+        const got = res.data ?? []
+        rows.value = append ? [...rows.value, ...got] : got
+        if (got.length < pageSize) moreRowsAvailable.value = false
+      } else if (append) {
+        // the page did not arrive: the next reach of the end asks for it again
+        page.value--
+      }
+      answered.value = true
+    } finally {
+      hideLoading()
+      if (mine === listing) loading.value = false
+    }
+  }
+
+  function restart(): Promise<void> {
+    listing++
+    page.value = 1
+    moreRowsAvailable.value = true
+    answered.value = false
+    return load(false)
+  }
+
+  function loadMore(): Promise<void> {
+    if (!moreRowsAvailable.value || loading.value) return Promise.resolve()
+    page.value++
+    return load(true)
+  }
+
+  return { rows, moreRowsAvailable, loading, answered, page, restart, loadMore }
+}
+
+/** Whether a scroll container has been scrolled to (within a few pixels of) its bottom. */
+export function atBottom(el: HTMLElement, slack = 40): boolean {
+  return el.scrollTop + el.clientHeight >= el.scrollHeight - slack
+}

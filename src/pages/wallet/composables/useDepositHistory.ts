@@ -1,0 +1,54 @@
+import { computed, ref } from "vue"
+import { fetchDepositRecords, type DepositRecord } from "@/api/recharge"
+import { hideLoading, showLoading } from "@/module/utils/feedback"
+import { offsetDayText, todayText } from "@/module/utils/date"
+
+const RANGES = [0, 7, 30] as const
+
+/** Amount plus bonus of every record, rounded to paise so that sums of decimals print cleanly. */
+export function depositTotal(list: DepositRecord[]): number {
+  return Math.round(list.reduce((sum, r) => sum + r.amount + r.giftAmount, 0) * 100) / 100
+}
+
+/** Only 0 means "no self-service application"; a record without the field counts as one. */
+export const isSelfServiceRecord = (r: DepositRecord) => r.manualRechargeStatus !== 0
+
+export function dateLabel(active: number): string {
+  const range = RANGES[active] ?? 0
+  // the label's second date lies after today: that is how the back office words the range
+  return range === 0 ? todayText(2) : `${todayText(2)} ~ ${offsetDayText(range, 2)}`
+}
+
+export function useDepositHistory() {
+  const active = ref(0)
+  const total = ref(0)
+  const dateShow = ref(todayText(2))
+  const list = ref<DepositRecord[]>([])
+  const isSelfUtr = ref(false)
+  const loading = ref(false)
+
+  const shown = computed(() => (isSelfUtr.value ? list.value.filter(isSelfServiceRecord) : list.value))
+
+  async function load(): Promise<void> {
+    dateShow.value = dateLabel(active.value)
+    loading.value = true
+    showLoading("Loading")
+    try {
+      const res = await fetchDepositRecords(RANGES[active.value] ?? 0)
+      if (res.code === 200) {
+        list.value = res.data ?? []
+        total.value = depositTotal(list.value)
+      }
+    } finally {
+      hideLoading()
+      loading.value = false
+    }
+  }
+
+  function setRange(index: number): void {
+    active.value = index
+    void load()
+  }
+
+  return { active, total, dateShow, list, isSelfUtr, loading, shown, load, setRange }
+}

@@ -1,0 +1,152 @@
+import { reactive, ref, shallowRef } from "vue"
+import { getProfile, readBoundAccount, type BoundWithdrawAccount } from "@/api/account"
+import { createWithdrawOrder, getWithdrawContent, getWithdrawInfo, hasSetWithdrawalPassword, type WithdrawContent } from "@/api/withdraw"
+import { guardedAction } from "@/composables/useGuardedAction"
+import { t } from "@/locale/i18n"
+import { hideLoading, showLoading, showToast } from "@/module/utils/feedback"
+import { navigateTo } from "@/platform/navigation"
+import { getStorage } from "@/platform/storage"
+import { checkWithdraw, fixedAmounts } from "./useWithdrawForm"
+
+/** What the waiting page receives with `getWithdrawInfo`. */
+export interface WithdrawReceipt {
+  bankCard: string
+  arrivalAmount: string | number
+  orderNumber: string
+  serviceCharege: string | number
+  withdrawAmount: string | number
+}
+
+const emptyQuote = (): WithdrawContent => ({ arrivalAmount: "", withdrawAmount: "", serviceCharge: "", withdrawFee: "", bankAccount: "" })
+
+/** The Withdraw page's state and actions; the page wires them to its template. */
+export function useWithdraw() {
+  const form = reactive({
+    withdrawCount: "",
+    balance: "" as number | string,
+    remainingWithdrawLimit: "" as number | string,
+    vipDailyLimit: "" as number | string,
+    withdrawLimit: "" as number | string,
+    remainingWithdrawCount: "" as number | string,
+    amountRange: "",
+  })
+  const configType = ref(1)
+  const amounts = ref<string[]>([])
+  const chosen = ref("")
+  const selected = shallowRef<BoundWithdrawAccount | undefined>(undefined)
+  const given = shallowRef<BoundWithdrawAccount | undefined>(undefined)
+  const hasAccount = ref(false)
+  const hasPassword = ref(false)
+  const pending = ref("")
+  const quote = ref<WithdrawContent>(emptyQuote())
+  const password = ref("")
+  const popups = reactive({ bankCard: false, setPassword: false, confirm: false })
+
+  /** The account handed over by the account list ("Change Account"). */
+  function receiveAccount(value: unknown): void {
+    given.value = readBoundAccount(value)
+    selected.value = given.value
+  }
+
+  async function loadAccounts(): Promise<void> {
+    // nothing in this client writes `userId`; the signed-in fields identify the player
+    const res = await getProfile(String(getStorage("userId") ?? ""))
+    const list = res.code === 200 && res.data ? res.data.withdrawAccounts : []
+    if (list.length === 0) {
+      popups.bankCard = true
+      return
+    }
+    selected.value = given.value ?? list[0]
+    hasAccount.value = true
+    popups.bankCard = false
+  }
+
+  async function loadPassword(): Promise<void> {
+    const res = await hasSetWithdrawalPassword()
+    if (res.code === 200) hasPassword.value = res.data === true
+  }
+
+  async function loadLimits(): Promise<void> {
+    showLoading("Loading....")
+    const res = await getWithdrawInfo().finally(hideLoading)
+    if (res.code !== 200 || !res.data) return
+    const d = res.data
+    configType.value = d.configType
+    Object.assign(form, {
+      remainingWithdrawLimit: d.remainingWithdrawLimit,
+      withdrawLimit: d.withdrawLimit,
+      remainingWithdrawCount: d.remainingWithdrawCount,
+      vipDailyLimit: d.vipDailyLimit,
+      balance: d.balance,
+      amountRange: d.amountRange,
+    })
+    if (d.amountParam) {
+      amounts.value = fixedAmounts(d.amountParam)
+      // a choice made before a visit to another page survives the reload while still offered
+      if (!amounts.value.includes(chosen.value)) chosen.value = amounts.value[0]
+    }
+  }
+
+  function load(): void {
+    void loadAccounts()
+    void loadPassword()
+    void loadLimits()
+  }
+
+  const ask = guardedAction(async () => {
+    const step = checkWithdraw({
+      hasPassword: hasPassword.value,
+      configType: configType.value,
+      typed: form.withdrawCount,
+      chosen: chosen.value,
+      amountRange: form.amountRange,
+    })
+    if (step.kind === "password") {
+      popups.setPassword = true
+      return
+    }
+    if (step.kind === "toast") {
+      showToast(step.text)
+      return
+    }
+    pending.value = step.amount
+    const res = await getWithdrawContent(step.amount)
+    if (res.code !== 200 || !res.data) return
+    quote.value = res.data
+    password.value = ""
+    popups.confirm = true
+  })
+
+  // blocked while the order is on its way: a double tap makes one withdrawal
+  const order = guardedAction(async () => {
+    if (!password.value) {
+      showToast(t("withdraw.toast.text1"))
+      return
+    }
+    const res = await createWithdrawOrder({
+      withdrawAmount: pending.value,
+      withdrawPasswd: password.value,
+      withdrawTypeId: selected.value?.withdrawTypeId ?? 0,
+    })
+    if (res.code !== 200 || !res.data) return
+    const r = res.data
+    showToast(t("withdraw.toast.text2"))
+    closeConfirm()
+    const receipt: WithdrawReceipt = {
+      bankCard: r.bankNo,
+      arrivalAmount: r.arrivalAmount,
+      orderNumber: r.orderNo,
+      serviceCharege: r.serviceCharege,
+      withdrawAmount: r.withdrawAmount,
+    }
+    navigateTo("/pages/wallet/WithdrawWait").eventChannel.emit("getWithdrawInfo", receipt)
+  })
+
+  /** Hides the confirmation and forgets the typed password. */
+  function closeConfirm(): void {
+    popups.confirm = false
+    password.value = ""
+  }
+
+  return { form, configType, amounts, chosen, selected, hasAccount, hasPassword, quote, password, popups, receiveAccount, load, ask, order, closeConfirm }
+}

@@ -1,0 +1,80 @@
+import { describe, expect, it } from "vitest"
+import { amountText, checkWithdraw, fixedAmounts, statusOf, sumAmounts, type WithdrawCheckInput } from "./useWithdrawForm"
+
+const input = (patch: Partial<WithdrawCheckInput> = {}): WithdrawCheckInput => ({
+  hasPassword: true,
+  configType: 1,
+  typed: "",
+  chosen: "",
+  amountRange: "100-30000",
+  ...patch,
+})
+const EMPTY = { kind: "toast", text: "The withdrawal amount cannot be empty" }
+const RANGE = { kind: "toast", text: "Min: 100 Max: 30000" }
+
+describe("WITHDRAW checks", () => {
+  it("asks for the password before looking at the amount", () => {
+    expect(checkWithdraw(input({ hasPassword: false, typed: "" }))).toEqual({ kind: "password" })
+  })
+
+  it.each([
+    ["", EMPTY],
+    ["0", EMPTY],
+    ["0.00", EMPTY],
+    [".", EMPTY],
+    ["1.2.3", EMPTY],
+    ["99", RANGE],
+    ["99.99", RANGE],
+    ["30000.01", RANGE],
+    ["100", { kind: "quote", amount: "100" }],
+    ["30000", { kind: "quote", amount: "30000" }],
+    // the typed text goes on exactly as typed
+    ["250.50", { kind: "quote", amount: "250.50" }],
+  ])("type 1, typed %j", (typed, step) => {
+    expect(checkWithdraw(input({ typed }))).toEqual(step)
+  })
+
+  it("a range without a dash is not enforced", () => {
+    expect(checkWithdraw(input({ typed: "5", amountRange: "100" }))).toEqual({ kind: "quote", amount: "5" })
+    expect(checkWithdraw(input({ typed: "5", amountRange: "" }))).toEqual({ kind: "quote", amount: "5" })
+  })
+
+  it("type 2 takes the chosen amount, and the range still applies to it", () => {
+    expect(checkWithdraw(input({ configType: 2, chosen: "500", amountRange: "" }))).toEqual({ kind: "quote", amount: "500" })
+    expect(checkWithdraw(input({ configType: 2, chosen: "", amountRange: "100-300" }))).toEqual({ kind: "toast", text: "Min: 100 Max: 300" })
+  })
+
+  it("another type asks for a quote of 0", () => {
+    expect(checkWithdraw(input({ configType: 5, amountRange: "" }))).toEqual({ kind: "quote", amount: "0" })
+  })
+})
+
+describe("amount helpers", () => {
+  it.each([
+    ["500,1000,2000", ["500", "1000", "2000"]],
+    ["", []],
+  ])("fixed amounts of %j", (param, list) => expect(fixedAmounts(param)).toEqual(list))
+
+  it.each([
+    ["12a3.4.5", "123.45"],
+    ["-100", "100"],
+    ["1".repeat(25), "1".repeat(20)],
+  ])("the amount field keeps %j as %j", (raw, kept) => expect(amountText(raw)).toBe(kept))
+
+  it.each([
+    [[500, 300, 200], 1000],
+    [[0.1, 0.2], 0.3],
+    [["1250.5", 0.25, "x"], 1250.75],
+    [[], 0],
+  ])("sums %j to %d", (values, total) => expect(sumAmounts(values)).toBe(total))
+})
+
+describe("withdrawal status", () => {
+  it.each([
+    [0, "/static/wallet/icon-pending.png", "Pending"],
+    [1, "/static/wallet/icon-succeed.png", "Succeeded"],
+    ["2", "/static/wallet/icon-fail.png", "Failed"],
+    [3, "", "Pending"],
+    ["", "", "Pending"],
+  ])("%j shows icon %j and %s", (status, icon, word) => expect(statusOf(status)).toEqual({ icon, word }))
+})

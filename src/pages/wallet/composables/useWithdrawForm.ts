@@ -1,0 +1,87 @@
+import { t } from "@/locale/i18n"
+
+/** A plain decimal amount as typed: digits with at most one point ("100", "100.5", "100.", ".5"). */
+const DECIMAL = /^(\d+\.?\d*|\.\d+)$/
+
+export type WithdrawStep =
+  | { kind: "password" }
+  | { kind: "toast"; text: string }
+  | { kind: "quote"; amount: string }
+
+export interface WithdrawCheckInput {
+  hasPassword: boolean
+  configType: number
+  typed: string
+  chosen: string
+  amountRange: string
+}
+
+/**
+ * "WITHDRAW" on the page, in order: the password, then the amount (type 1 typed, type 2 chosen,
+ * any other 0), then the range as it stands in `amountRange`. A typed text that does not read as
+ * a decimal number counts as no amount at all.
+ */
+export function checkWithdraw(input: WithdrawCheckInput): WithdrawStep {
+  if (!input.hasPassword) return { kind: "password" }
+  let amount: string
+  if (input.configType === 1) {
+    if (!DECIMAL.test(input.typed) || Number(input.typed) <= 0) return { kind: "toast", text: t("withdraw.toast.text3") }
+    amount = input.typed
+  } else if (input.configType === 2) {
+    amount = input.chosen
+  } else {
+    amount = "0"
+  }
+  if (input.amountRange && input.amountRange.includes("-")) {
+    const [low, high] = input.amountRange.split("-")
+    const value = amount === "" ? 0 : Number(amount)
+    if (value < Number(low) || value > Number(high)) return { kind: "toast", text: `Min: ${low} Max: ${high}` }
+  }
+  return { kind: "quote", amount }
+}
+
+/** The fixed amounts of `amountParam`, in order; empty when there are none. */
+export function fixedAmounts(amountParam: string): string[] {
+  return amountParam ? amountParam.split(",") : []
+}
+
+/** Keeps what the amount field may hold: digits and one decimal point, at most `max` characters. */
+export function amountText(raw: string, max = 20): string {
+  let seenPoint = false
+  let out = ""
+  for (const c of raw) {
+    if (c >= "0" && c <= "9") out += c
+    else if (c === "." && !seenPoint) {
+      seenPoint = true
+      out += c
+    }
+  }
+  return out.slice(0, max)
+}
+
+/** Sums amounts exactly (as scaled integers), so 0.1 + 0.2 gives 0.3. */
+export function sumAmounts(values: readonly (number | string)[]): number {
+  let scale = 0
+  const parts = values.map((v) => {
+    const text = typeof v === "number" ? String(v) : v.trim()
+    if (!/^-?(\d+\.?\d*|\.\d+)$/.test(text)) return undefined
+    const decimals = text.includes(".") ? text.length - text.indexOf(".") - 1 : 0
+    scale = Math.max(scale, decimals)
+    return text
+  })
+  const factor = 10 ** scale
+  let total = 0
+  for (const p of parts) if (p !== undefined) total += Math.round(Number(p) * factor)
+  return total / factor
+}
+
+const STATUS: Record<string, { icon: string; word: string }> = {
+  "0": { icon: "/static/wallet/icon-pending.png", word: "Pending" },
+  "1": { icon: "/static/wallet/icon-succeed.png", word: "Succeeded" },
+  "2": { icon: "/static/wallet/icon-fail.png", word: "Failed" },
+}
+
+/** The icon and fixed word of a withdrawal's status; an unknown status reads "Pending" without an icon. */
+export function statusOf(status: number | string): { icon: string; word: string } {
+  return STATUS[String(status)] ?? { icon: "", word: "Pending" }
+}
