@@ -196,5 +196,11 @@ test.describe("agency and crypto", () => {
     await crypto.getByTestId("crypto-option").nth(1).click()
     await expect(field).toHaveValue("")
     await expect(crypto.getByTestId("crypto-unit")).toContainText("BTC")
+    // an empty field becomes 0 on a unit switch, and 0 is below every range
+    await crypto.getByTestId("crypto-unit").click()
+    await expect(field).toHaveValue("0")
+    await crypto.getByTestId("deposit-now").click()
+    await expect(toast(page)).toHaveText("Deposit amount must during 0.0001 - 0.5")
+    expect(await server.requests("/recharge/createTransferOrder")).toHaveLength(1)
   })
 })

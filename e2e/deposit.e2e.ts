@@ -79,6 +79,7 @@ test.describe("online deposit", () => {
       ["", "Please input deposit amount!"],
       [".", "Please input deposit amount!"],
       ["99", "Deposit amount must during 100 - 30000"],
+      ["0", "Deposit amount must during 100 - 30000"],
       ["30001", "Deposit amount must during 100 - 30000"],
     ]) {
       await amountField(page, "online-deposit").fill(typed)

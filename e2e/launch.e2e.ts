@@ -128,12 +128,16 @@ test.describe("invalid sign-in", () => {
     await page.clock.runFor(2000)
     const early = (await server.requests("/login/guest")).length
     expect(early).toBeLessThanOrEqual(3)
-    await page.clock.runFor(30_000)
+    // in steps, so that answers arriving in real time get their timers set within the window
+    const advance = async (ms: number) => {
+      for (let t = 0; t < ms; t += 1000) await page.clock.runFor(1000)
+    }
+    await advance(30_000)
     const later = (await server.requests("/login/guest")).length
     expect(later).toBeGreaterThan(early)
     expect(later).toBeLessThanOrEqual(4)
     await server.clearFaults()
-    await page.clock.runFor(300_000)
+    await advance(300_000)
     await expect.poll(() => server.ctx.state.players.size).toBe(1)
   })
 })

@@ -79,7 +79,7 @@ test.describe("withdraw", () => {
     await expect(w.getByTestId("withdraw-account")).toContainText("Acc No:50100012345678")
     await expect(w.getByTestId("withdraw-account")).toContainText("IFSC:ABCD0123456")
     await expect(w.getByTestId("withdraw-vipDailyLimit")).toHaveText("₹ 10,000.00")
-    const amount = w.getByTestId("withdraw-amount")
+    const amount = w.getByTestId("money-input")
     const cases: [string, string][] = [
       ["", "The withdrawal amount cannot be empty"],
       ["99", "Min: 100 Max: 30000"],
@@ -111,7 +111,7 @@ test.describe("withdraw", () => {
     setWithdrawConfig(server.ctx.state, FIXED_CONFIG)
     await openWithdraw(page, server)
     const w = topPage(page)
-    await expect(w.getByTestId("withdraw-amount")).toHaveCount(0)
+    await expect(w.getByTestId("money-input")).toHaveCount(0)
     await expect(w.getByTestId("withdraw-amount-label")).toHaveText("Withdraw Amount")
     await expect(w.getByTestId("withdraw-fixed")).toHaveText(["₹ 500", "₹ 1,000", "₹ 2,000"])
     await expect(w.getByTestId("withdraw-fixed").first()).toHaveClass(/is-chosen/)
@@ -131,7 +131,7 @@ test.describe("withdraw", () => {
     setWithdrawConfig(server.ctx.state, { amountParam: "" })
     await openWithdraw(page, server)
     const w = topPage(page)
-    await expect(w.getByTestId("withdraw-amount")).toHaveCount(0)
+    await expect(w.getByTestId("money-input")).toHaveCount(0)
     await w.getByTestId("withdraw-button").click()
     await expect(toast(page)).toHaveText("The withdrawal amount cannot be empty")
   })
@@ -139,7 +139,7 @@ test.describe("withdraw", () => {
   test("a double tap on the order makes one withdrawal; the waiting page shows the receipt and leads to the Account tab", async ({ page, server }) => {
     await openWithdraw(page, server)
     const w = topPage(page)
-    await w.getByTestId("withdraw-amount").fill("1000")
+    await w.getByTestId("money-input").fill("1000")
     await w.getByTestId("withdraw-button").click()
     const confirm = page.getByTestId("withdraw-confirm")
     await confirm.getByTestId("withdraw-submit").click()
@@ -185,7 +185,7 @@ test.describe("withdraw", () => {
   test("a wrong password is refused: the pop-up keeps it, the balance stays; the pop-up opens empty next time", async ({ page, server }) => {
     await openWithdraw(page, server)
     const w = topPage(page)
-    await w.getByTestId("withdraw-amount").fill("500")
+    await w.getByTestId("money-input").fill("500")
     await w.getByTestId("withdraw-button").click()
     const confirm = page.getByTestId("withdraw-confirm")
     await confirm.getByTestId("withdraw-password").fill("not-it")
@@ -211,7 +211,7 @@ test.describe("withdraw", () => {
   test("a short balance is refused by the server with its message", async ({ page, server }) => {
     await openWithdraw(page, server, { balance: 150 })
     const w = topPage(page)
-    await w.getByTestId("withdraw-amount").fill("200")
+    await w.getByTestId("money-input").fill("200")
     await w.getByTestId("withdraw-button").click()
     await expect(toast(page)).toHaveText("Insufficient balance")
     await expect(page.getByTestId("withdraw-confirm")).toHaveCount(0)
@@ -228,7 +228,7 @@ test.describe("withdraw", () => {
     await expect(page.locator(`.page-host[data-page="${WITHDRAW}"]`)).toHaveCount(2)
     await expect(page.getByTestId("loading")).toHaveCount(0)
     await expect(second.getByTestId("withdraw-account")).toContainText("Acc No:9876543210")
-    await second.getByTestId("withdraw-amount").fill("300")
+    await second.getByTestId("money-input").fill("300")
     await second.getByTestId("withdraw-button").click()
     await page.getByTestId("withdraw-confirm").getByTestId("withdraw-password").fill(PASSWORD)
     await page.getByTestId("withdraw-confirm").getByTestId("withdraw-submit").click()

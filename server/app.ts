@@ -1,57 +1,22 @@
 import { readdirSync } from "node:fs"
 import { dirname, join, resolve } from "node:path"
 import { fileURLToPath, pathToFileURL } from "node:url"
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify"
+import Fastify, { type FastifyInstance } from "fastify"
 import fastifyStatic from "@fastify/static"
 import fastifyCompress from "@fastify/compress"
 import { existsSync, readFileSync } from "node:fs"
-import { ServerState, type Player } from "./state"
+import { ServerState } from "./state"
 import { appSecurityHeaders } from "./security"
 import { registerControl } from "./control"
-import { chaosFor, installChaos, type Chaos } from "./chaos"
+import { chaosFor, installChaos } from "./chaos"
+import type { ControlState, ServerContext } from "./types"
 
-export interface Envelope {
-  state: string
-  resultData: unknown
-  msg: string
-}
+export type { ControlState, Envelope, Fault, FaultRule, LoggedRequest, ServerContext } from "./types"
 
-export type Fault =
-  | { kind: "refuse"; msg?: string; state?: string }
-  | { kind: "invalid"; msg?: string; state?: string }
-  | { kind: "status"; status: number }
-  | { kind: "delay"; ms: number }
-  | { kind: "hang" }
-  | { kind: "drop" }
-  | { kind: "malformed"; body?: string }
-  | { kind: "body"; body: unknown }
 
-export interface FaultRule {
-  fault: Fault
-  /** How many more requests it applies to; unlimited when absent. */
-  times?: number
-}
 
-export interface LoggedRequest {
-  path: string
-  method: string
-  body: unknown
-  at: number
-}
 
-export interface ServerContext {
-  state: ServerState
-  testMode: boolean
-  ok: (resultData?: unknown, msg?: string) => Envelope
-  fail: (msg: string, state?: string) => Envelope
-  /** The signed-in player of the request, or undefined after answering "Please login first". */
-  requirePlayer: (req: FastifyRequest, reply: FastifyReply) => Player | undefined
-  /** The player of the request when it carries a valid sign-in, else undefined (no answer sent). */
-  optionalPlayer: (req: FastifyRequest) => Player | undefined
-  body: (req: FastifyRequest) => Record<string, unknown>
-  /** Absolute-path address of a resource served by this server. */
-  publicUrl: (req: FastifyRequest, path: string) => string
-}
+
 
 export interface ServerOptions {
   testMode?: boolean
@@ -62,12 +27,6 @@ export interface ServerOptions {
   staticBaseUrl?: string
 }
 
-/** What the control API and the fault hook share. */
-export interface ControlState {
-  faults: Map<string, FaultRule>
-  requestLog: LoggedRequest[]
-  chaos: Chaos | undefined
-}
 
 const MAX_LOGGED_REQUESTS = 2000
 const MAX_LOGGED_BODY_CHARS = 16 * 1024

@@ -1,13 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify"
-import type { ControlState, FaultRule } from "./app"
+import type { Chaos, ControlState, FaultRule } from "./types"
 
-/** Hostile answers for any API path, repeatable from a seed. */
-export interface Chaos {
-  seed: number
-  rate: number
-  maxDelayMs: number
-  counter: number
-}
 
 /** mulberry32: small, fast, and the same sequence for the same seed. */
 function rng(seed: number): () => number {
@@ -113,4 +106,4 @@ export function installChaos(app: FastifyInstance): void {
   })
 }
 
-export type { ControlState }
+export type { Chaos, ControlState }

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify"
 import * as v from "valibot"
-import type { ControlState, Fault, ServerContext } from "./app"
+import type { ControlState, Fault, ServerContext } from "./types"
 import type { Player, ServerState } from "./state"
 
 export const CONTROL = "/__control"

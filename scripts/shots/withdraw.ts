@@ -48,7 +48,7 @@ try {
   await page.waitForTimeout(200)
   await shot("withdraw-empty-toast")
   await page.waitForTimeout(1600)
-  await top(page).getByTestId("withdraw-amount").fill("1500")
+  await top(page).getByTestId("money-input").fill("1500")
   await top(page).getByTestId("withdraw-button").click()
   await page.waitForTimeout(500)
   await page.getByTestId("withdraw-password").fill("shot-pass")

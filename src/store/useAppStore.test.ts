@@ -62,6 +62,8 @@ describe("getInfo and the server configuration", () => {
     ["text that does not parse", { config: "{oops" }, "old-m", "old-f"],
     ["no config", {}, "old-m", "old-f"],
   ])("config with %s", async (_n, data, manual, faq) => {
+    // the unreadable one is reported to the developer, not to the test output
+    vi.spyOn(console, "warn").mockImplementation(() => undefined)
     const app = await withConfig(data)
     expect(app.manualRechargeUrl).toBe(manual)
     expect(app.faqUrl).toBe(faq)

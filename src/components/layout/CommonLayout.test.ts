@@ -98,11 +98,13 @@ describe("CommonLayout", () => {
     expect(parentClick).not.toHaveBeenCalled()
   })
 
-  it("refuses a script address from the server", async () => {
+  it("refuses a script address from the server, with a warning for the developer", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined)
     const { button } = mountLayout()
     useUserStore().serviceUrl = "javascript:alert(document.cookie)"
     await button.trigger("click")
     expect(openExternal).not.toHaveBeenCalled()
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining("refused"), "javascript")
   })
 
   it.each([

@@ -14,18 +14,33 @@ export const rangeToast = (min: number, max: number): string => `${t("deposit.to
 
 /**
  * Checks an amount text in the fixed order of the deposit forms and toasts the first failure:
- * anything that is not a plain positive number gets the empty-amount toast (so nothing odd is
- * ever sent), then the range. Resolves to whether the amount may be sent.
+ * anything that is not a plain number gets the empty-amount toast (so nothing odd is ever sent),
+ * then the range; zero lies outside every range, so no order of nothing goes out. Resolves to
+ * whether the amount may be sent.
  */
 export function checkAmount(text: string, min: number, max: number): boolean {
-  const n = readAmount(text)
-  if (n === undefined) {
+  if (!PLAIN.test(text)) {
     showToast(t("deposit.toast.text1"))
     return false
   }
-  if (n < min || n > max) {
+  const n = Number(text)
+  if (!(n > 0) || n < min || n > max) {
     showToast(rangeToast(min, max))
     return false
   }
   return true
+}
+
+/** Keeps what the amount field may hold: digits and one decimal point, at most `max` characters. */
+export function amountText(raw: string, max = 20): string {
+  let seenPoint = false
+  let out = ""
+  for (const c of raw) {
+    if (c >= "0" && c <= "9") out += c
+    else if (c === "." && !seenPoint) {
+      seenPoint = true
+      out += c
+    }
+  }
+  return max >= 0 ? out.slice(0, max) : out
 }

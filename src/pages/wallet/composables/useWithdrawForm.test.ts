@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest"
-import { amountText, checkWithdraw, fixedAmounts, statusOf, sumAmounts, type WithdrawCheckInput } from "./useWithdrawForm"
+import { checkWithdraw, fixedAmounts, statusOf, sumAmounts, type WithdrawCheckInput } from "./useWithdrawForm"
 
 const input = (patch: Partial<WithdrawCheckInput> = {}): WithdrawCheckInput => ({
   hasPassword: true,
@@ -54,12 +54,6 @@ describe("amount helpers", () => {
     ["500,1000,2000", ["500", "1000", "2000"]],
     ["", []],
   ])("fixed amounts of %j", (param, list) => expect(fixedAmounts(param)).toEqual(list))
-
-  it.each([
-    ["12a3.4.5", "123.45"],
-    ["-100", "100"],
-    ["1".repeat(25), "1".repeat(20)],
-  ])("the amount field keeps %j as %j", (raw, kept) => expect(amountText(raw)).toBe(kept))
 
   it.each([
     [[500, 300, 200], 1000],

@@ -45,20 +45,6 @@ export function fixedAmounts(amountParam: string): string[] {
   return amountParam ? amountParam.split(",") : []
 }
 
-/** Keeps what the amount field may hold: digits and one decimal point, at most `max` characters. */
-export function amountText(raw: string, max = 20): string {
-  let seenPoint = false
-  let out = ""
-  for (const c of raw) {
-    if (c >= "0" && c <= "9") out += c
-    else if (c === "." && !seenPoint) {
-      seenPoint = true
-      out += c
-    }
-  }
-  return out.slice(0, max)
-}
-
 /** Sums amounts exactly (as scaled integers), so 0.1 + 0.2 gives 0.3. */
 export function sumAmounts(values: readonly (number | string)[]): number {
   let scale = 0
