@@ -2,9 +2,10 @@ import type { Plugin } from "vite"
 import type { OutputBundle, OutputChunk } from "rolldown"
 
 /**
- * Lets index.html ask for the given page chunks (their shared chunks and styles too) while the
- * entry script is still loading, instead of one round trip after another. `pages` are source
- * paths such as "src/pages/home/Home.vue".
+ * Lets index.html ask for the given page chunks while the entry script is still loading,
+ * instead of one round trip after the other. Only the pages' own chunks: preloading their
+ * shared chunks and styles as well takes bandwidth from the entry script and delays the first
+ * paint on a slow network (measured). `pages` are source paths such as "src/pages/home/Home.vue".
  */
 export function preloadPages(pages: string[]): Plugin {
   let base = "/"
@@ -20,35 +21,10 @@ export function preloadPages(pages: string[]): Plugin {
         const bundle = ctx.bundle as OutputBundle | undefined
         if (!bundle) return
         const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === "chunk")
-        const entry = chunks.find((c) => c.isEntry)
-        // what the entry loads already needs no hint
-        const loaded = new Set<string>()
-        const mark = (name: string) => {
-          if (loaded.has(name)) return
-          loaded.add(name)
-          const c = bundle[name]
-          if (c?.type === "chunk") c.imports.forEach(mark)
-        }
-        if (entry) mark(entry.fileName)
-        const scripts: string[] = []
-        const styles: string[] = []
-        const add = (name: string) => {
-          if (loaded.has(name)) return
-          loaded.add(name)
-          const c = bundle[name]
-          if (c?.type !== "chunk") return
-          scripts.push(c.fileName)
-          for (const css of c.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css)
-          c.imports.forEach(add)
-        }
-        for (const page of pages) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, "/").endsWith(`/${page}`))
-          if (chunk) add(chunk.fileName)
-        }
-        return [
-          ...scripts.map((f) => ({ tag: "link", attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${f}` }, injectTo: "head" as const })),
-          ...styles.map((f) => ({ tag: "link", attrs: { rel: "preload", as: "style", href: `${base}${f}` }, injectTo: "head" as const })),
-        ]
+        return pages
+          .map((page) => chunks.find((c) => !c.isEntry && c.facadeModuleId?.replace(/\\/g, "/").endsWith(`/${page}`)))
+          .filter((c): c is OutputChunk => !!c)
+          .map((c) => ({ tag: "link", attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${c.fileName}` }, injectTo: "head" as const }))
       },
     },
   }
