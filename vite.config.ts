@@ -5,6 +5,8 @@ import { defineConfig, loadEnv, type Plugin } from "vite"
 import vue from "@vitejs/plugin-vue"
 import { VitePWA } from "vite-plugin-pwa"
 import { brandShell } from "./build/brandShell.ts"
+import { precompress } from "./build/precompress.ts"
+import { preloadPages } from "./build/preloadPages.ts"
 
 // Styles are written in rpx (750 rpx = app width); --rpx is set on the root at run time.
 const RPX = /(-?\d*\.?\d+)rpx\b/g
@@ -83,10 +85,13 @@ export default defineConfig(({ mode }) => {
           ],
         },
       }),
+      // the launch goes entry page → Home: fetch both with the entry script
+      preloadPages(["src/pages/index/index.vue", "src/pages/home/Home.vue"]),
+      precompress(),
     ],
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
     define: {
-      __VUE_OPTIONS_API__: "true",
+      __VUE_OPTIONS_API__: "false",
       __VUE_PROD_DEVTOOLS__: "false",
       __INTLIFY_JIT_COMPILATION__: "true",
       __INTLIFY_DROP_MESSAGE_COMPILER__: "true",

@@ -14,6 +14,10 @@ async function openHomeWithStoppedClock(page: Page, server: StandInServer): Prom
   await expect(home(page).getByTestId("home-banner").locator("img")).toHaveCount(5)
 }
 
+/** The dot lit now (the cycle animates the lit part of each dot; a drag sets it from the model). */
+const litDot = (page: Page) =>
+  home(page).locator(".home-banner-dot-lit").evaluateAll((els) => els.findIndex((el) => Number(getComputedStyle(el).opacity) > 0.5))
+
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
 
 test.describe("the Home lobby", () => {
@@ -71,7 +75,7 @@ test.describe("the Home lobby", () => {
       }
       await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] })
     }
-    const index = () => home(page).locator(".home-banner-dot.is-current").evaluate((el) => [...el.parentElement!.children].indexOf(el))
+    const index = () => litDot(page)
     expect(await index()).toBe(0)
     await swipe(box.x + box.width - 20, box.x + 20)
     await expect.poll(index).toBe(1)
@@ -83,22 +87,39 @@ test.describe("the Home lobby", () => {
     await expect.poll(index).toBe(4)
     // the last banner is really on screen, not an empty gap
     await page.clock.runFor(600)
-    const shown = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.getAttribute("data-testid"), { x: box.x + box.width / 2, y })
-    expect(shown).toBe("home-banner-4")
+    const shown = () => page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.getAttribute("data-testid"), { x: box.x + box.width / 2, y })
+    await expect.poll(shown).toBe("home-banner-4")
+    // and the cycle goes on from there
+    await expect.poll(() => home(page).getByTestId("home-banner").evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(7)
   })
 
-  test("the carousel moves every 3 seconds and wraps to the first banner", async ({ page, server }) => {
+  test("the carousel moves every 3 seconds and wraps to the first banner, as one animation that stops while Home is covered", async ({ page, server }) => {
     await openHomeWithStoppedClock(page, server)
-    const current = () => home(page).locator(".home-banner-dot.is-current")
-    await expect(current()).toHaveCount(1)
-    const index = () => current().evaluate((el) => [...el.parentElement!.children].indexOf(el))
-    expect(await index()).toBe(0)
-    await page.clock.runFor(2900)
-    expect(await index()).toBe(0)
-    await page.clock.runFor(700)
-    await expect.poll(index).toBe(1)
-    for (let i = 0; i < 4; i++) await page.clock.runFor(3000)
-    await expect.poll(index).toBe(0)
+    const carousel = home(page).getByTestId("home-banner")
+    // the whole cycle runs on the compositor: time is moved by seeking its animations
+    const seek = (ms: number) => carousel.evaluate((el, t) => el.getAnimations({ subtree: true }).forEach((a) => (a.currentTime = t)), ms)
+    const box = (await carousel.boundingBox())!
+    const shown = () => page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.getAttribute("data-testid"), { x: box.x + box.width / 2, y: box.y + box.height / 2 })
+    await expect.poll(() => carousel.evaluate((el) => el.getAnimations({ subtree: true }).map((a) => a.effect?.getTiming().iterations))).toEqual(Array(7).fill(Infinity))
+    await seek(2900)
+    expect([await litDot(page), await shown()]).toEqual([0, "home-banner-0"])
+    await seek(3600)
+    expect([await litDot(page), await shown()]).toEqual([1, "home-banner-1"])
+    await seek(4 * 3500 + 2900)
+    expect([await litDot(page), await shown()]).toEqual([4, "home-banner-4"])
+    // past the last banner the first one slides in from the right and the cycle starts over
+    await seek(4 * 3500 + 3600)
+    expect([await litDot(page), await shown()]).toEqual([0, "home-banner-0"])
+    await seek(5 * 3500 + 3600)
+    expect([await litDot(page), await shown()]).toEqual([1, "home-banner-1"])
+
+    const states = () => carousel.evaluate((el) => [...new Set(el.getAnimations({ subtree: true }).map((a) => a.playState))])
+    expect(await states()).toEqual(["running"])
+    await home(page).getByTestId("home-mail").click()
+    await expect(page.locator(".page-host:visible").last()).toHaveAttribute("data-page", "pages/mail/Mail")
+    await expect.poll(states).toEqual(["paused"])
+    await page.goBack()
+    await expect.poll(states).toEqual(["running"])
   })
 })
 

@@ -85,6 +85,22 @@ test.describe("notice bar", () => {
     await expect.poll(state).toEqual(["running"])
   })
 
+  test("pauses while the bar is scrolled off screen", async ({ page, server }) => {
+    await server.noPopups()
+    // a short screen, so that Home scrolls past the bar
+    await page.setViewportSize({ width: 375, height: 420 })
+    await openHome(page, server)
+    const bar = page.locator(`${HOME} [data-testid="notice-track"]`)
+    const state = () => bar.evaluate((el) => el.getAnimations().map((a) => a.playState))
+    await expect.poll(state).toEqual(["running"])
+    // the lobby panel is the bottom of Home: bringing its end into view takes the bar off screen
+    await page.locator(`${HOME} [data-testid="home-panel-all"]`).evaluate((el) => el.scrollIntoView({ block: "end" }))
+    await expect(bar).not.toBeInViewport()
+    await expect.poll(state).toEqual(["paused"])
+    await bar.evaluate((el) => el.scrollIntoView({ block: "center" }))
+    await expect.poll(state).toEqual(["running"])
+  })
+
   test("a refused notice call leaves the bar empty and still", async ({ page, server }) => {
     await server.fault("/home/rollMsg", { kind: "refuse", msg: "" })
     await openHome(page, server)

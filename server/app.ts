@@ -155,10 +155,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
       wildcard: false,
       index: ["index.html"],
       cacheControl: false,
-      setHeaders: (res, path) => {
+      // the build's .br and .gz copies, chosen by Accept-Encoding; the plain file otherwise
+      preCompressed: true,
+      setHeaders: (res, file) => {
+        const path = file.replace(/\.(br|gz)$/, "")
         // hashed build files never change; the page itself is checked on every launch
         res.setHeader("Cache-Control", /[\\/]assets[\\/]/.test(path) ? "public, max-age=31536000, immutable" : "no-cache")
         res.setHeader("X-Content-Type-Options", "nosniff")
+        if (/\.(js|mjs|css|html|json|webmanifest|svg|txt|ico)$/.test(path)) res.setHeader("Vary", "Accept-Encoding")
         if (path.endsWith(".html")) for (const [k, v] of Object.entries(security)) res.setHeader(k, v)
       },
     })

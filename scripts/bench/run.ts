@@ -1,228 +1,104 @@
-// Measurements of `npm run bench`: bundle sizes, the All Games panel with a big lobby, and
-// the idle Home tab. Prints figures only. Usage: npx tsx scripts/bench/run.ts <distDir>
-import { spawn, type ChildProcess } from "node:child_process"
-import { createServer } from "node:net"
+// Measurements of `npm run bench`, printed beside the targets; asserts nothing.
+// Usage: npx tsx scripts/bench/run.ts <distDir>. BENCH_RUNS: runs per figure (median shown,
+// default 3). BENCH_ONLY: a comma list of sizes, launch, lighthouse, lobby, idle.
 import { resolve } from "node:path"
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "@playwright/test"
+import { chromium } from "@playwright/test"
 import { findChromium } from "../../e2e/chromium"
-import { controlClient, HOME } from "../../e2e/control"
 import { measureSizes } from "./sizes"
+import { CPU_SLOWDOWN, fixed, kb, ms, progress, show, spread, startServer, type Spread } from "./common"
+import { lighthouseEntry, lighthouseHome, type LighthouseFigures } from "./lighthouse"
+import { BIG_LABELS, FINGER_SPEEDS, measureLobby, type LobbyFigures } from "./lobby"
+import { IDLE_SECONDS, measureIdle } from "./idle"
+import { measureLaunch } from "./launch"
 
-const CPU_SLOWDOWN = 4
-const BIG_LABELS = 50
-const BIG_PER_LABEL = 100
-const IDLE_SECONDS = 6
-const RUNS = Number(process.env.BENCH_RUNS ?? 3)
-
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3))
+const only = new Set((process.env.BENCH_ONLY ?? "sizes,launch,lighthouse,lobby,idle").split(",").map((s) => s.trim()))
 const dist = resolve(process.argv[2] ?? ".dist-bench")
-const progress = (text: string) => process.stderr.write(`  … ${text}\n`)
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
-const ms = (n: number | null | undefined) => (n === null || n === undefined ? "n/a" : `${Math.round(n)} ms`)
 
-async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  return { context, page, cdp }
-}
+const line = (name: string, value: string, target?: string) => console.log(`  ${name.padEnd(64)} ${value}${target ? `   [target ${target}]` : ""}`)
 
-/** Signs a guest in (unthrottled), so that the measured start goes straight to Home. */
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(url)
-  await page.locator(HOME).waitFor({ state: "visible", timeout: 20000 })
-}
-
-// Marks, in the page's own clock: when the panel asks for its labels, the frame that first
-// paints its tiles, and when every label's section is laid out.
-const PANEL_PROBE = `(() => {
-  const b = (window.__bench = { listAt: null, firstTilesAt: null, allAt: null })
-  const fetch0 = window.fetch
-  window.fetch = function (input, init) {
-    if (b.listAt === null && String(input).includes("/labelGame/list")) b.listAt = performance.now()
-    return fetch0.call(this, input, init)
+async function repeat<T>(what: string, run: () => Promise<T>): Promise<T[]> {
+  const out: T[] = []
+  for (let i = 0; i < RUNS; i++) {
+    out.push(await run())
+    progress(`${what} ${i + 1}/${RUNS}`)
   }
-  const tick = () => {
-    const area = document.querySelector('${HOME} [data-testid="games-area"]')
-    // a frame callback that finds the tiles in the page: this frame paints them
-    if (area && b.firstTilesAt === null && area.querySelector('[data-testid="game-tile"] img')) b.firstTilesAt = performance.now()
-    if (area && b.allAt === null && area.children.length >= ${BIG_LABELS} && [...area.children].every((s) => s.offsetHeight > 0)) {
-      b.allAt = performance.now()
-    }
-    if (b.allAt === null || b.firstTilesAt === null) requestAnimationFrame(tick)
-  }
-  requestAnimationFrame(tick)
-})()`
-
-// Scrolls the panel to its end as a fast fling would (one step per frame) and collects the
-// long tasks meanwhile. A plain string: the page must not see the bundler's helpers.
-const SCROLL_TO_END = `(async () => {
-  const area = document.querySelector('${HOME} [data-testid="games-area"]')
-  const tasks = []
-  const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration)))
-  observer.observe({ type: "longtask", buffered: false })
-  let longestFrame = 0
-  let frames = 0
-  await new Promise((done) => {
-    let last = performance.now()
-    const step = (now) => {
-      longestFrame = Math.max(longestFrame, now - last)
-      last = now
-      frames++
-      const end = area.scrollHeight - area.clientHeight
-      if (area.scrollTop >= end - 1) return done()
-      area.scrollTop = Math.min(end, area.scrollTop + 900)
-      requestAnimationFrame(step)
-    }
-    requestAnimationFrame(step)
-  })
-  await new Promise((r) => setTimeout(r, 300))
-  observer.disconnect()
-  return { longestTask: tasks.length ? Math.max(...tasks) : 0, longTasks: tasks.length, longestFrame, frames }
-})()`
-
-interface PanelFigures {
-  tiles: number
-  firstRender: number | null
-  allLabels: number | null
-  listAt: number
-  heapMb: number
-  longestTask: number
-  longTasks: number
-  longestFrame: number
-  scrollFrames: number
+  return out
 }
 
-async function measureLobby(browser: Browser, url: string): Promise<PanelFigures> {
-  const control = controlClient(url)
-  await control.reset()
-  await control.noPopups()
-  const { tiles } = await control.setCatalogue({ labels: BIG_LABELS, perLabel: BIG_PER_LABEL })
-  const { context, page, cdp } = await newPhone(browser)
-  try {
-    await signIn(page, url)
-    progress("lobby: signed in")
-    await page.addInitScript(PANEL_PROBE)
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN })
-    await page.reload()
-    await page.locator(HOME).waitFor({ state: "visible", timeout: 30000 })
-    await page.waitForFunction(() => (window as unknown as { __bench: { allAt: number | null } }).__bench.allAt !== null, null, { timeout: 60000 })
-    const marks = await page.evaluate(() => (window as unknown as { __bench: { listAt: number; firstTilesAt: number; allAt: number } }).__bench)
-    await page.waitForTimeout(500)
-    progress("lobby: laid out")
-    await cdp.send("HeapProfiler.enable")
-    await cdp.send("HeapProfiler.collectGarbage")
-    const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number }
-
-  
-    progress("lobby: heap read")
-    await page.locator(`${HOME} [data-testid="games-area"]`).scrollIntoViewIfNeeded()
-    const scroll = (await page.evaluate(SCROLL_TO_END)) as { longestTask: number; longTasks: number; longestFrame: number; frames: number }
-    return {
-      tiles,
-      firstRender: marks.firstTilesAt - marks.listAt,
-      allLabels: marks.allAt - marks.listAt,
-      listAt: marks.listAt,
-      heapMb: heap.usedSize / 1024 / 1024,
-      longestTask: scroll.longestTask,
-      longTasks: scroll.longTasks,
-      longestFrame: scroll.longestFrame,
-      scrollFrames: scroll.frames,
-    }
-  } finally {
-    await control.setCatalogue()
-    await context.close()
-  }
-}
-
-/** Main-thread busy time per second on the Home tab while nothing but the notice moves. */
-async function measureIdle(browser: Browser, url: string, slowdown: number): Promise<number> {
-  const control = controlClient(url)
-  await control.reset()
-  await control.noPopups()
-  const { context, page, cdp } = await newPhone(browser)
-  try {
-    await signIn(page, url)
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown })
-    await page.reload()
-    await page.locator(`${HOME} [data-testid="notice-track"]`).waitFor({ timeout: 30000 })
-    await page.waitForTimeout(3000)
-    await cdp.send("Performance.enable")
-    const read = async () => {
-      const { metrics } = (await cdp.send("Performance.getMetrics")) as { metrics: { name: string; value: number }[] }
-      return metrics.find((m) => m.name === "TaskDuration")?.value ?? 0
-    }
-    const before = await read()
-    const t0 = Date.now()
-    await page.waitForTimeout(IDLE_SECONDS * 1000)
-    const after = await read()
-    return ((after - before) * 1000) / ((Date.now() - t0) / 1000)
-  } finally {
-    await context.close()
-  }
-}
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer()
-    probe.once("error", fail)
-    probe.listen(0, "127.0.0.1", () => {
-      const address = probe.address()
-      const port = typeof address === "object" && address ? address.port : 0
-      probe.close(() => done(port))
-    })
-  })
-}
-
-/** The stand-in server in test mode, as a child: its picture rendering never competes with the measuring loop. */
-async function startServer(): Promise<{ url: string; server: ChildProcess }> {
-  const port = await freePort()
-  const server = spawn("npx", ["tsx", "server/main.ts", "--test", "--port", String(port), "--serve", dist], { stdio: ["ignore", "pipe", "inherit"], detached: true })
-  await new Promise<void>((done, fail) => {
-    server.once("exit", (code) => fail(new Error(`stand-in server exited with ${code}`)))
-    server.stdout?.on("data", (chunk: Buffer) => {
-      if (chunk.toString().includes("http://")) done()
-    })
-  })
-  return { url: `http://127.0.0.1:${port}`, server }
+function sizes(): void {
+  const s = measureSizes(dist)
+  console.log("\nWeight (gzip -9 of the built files)")
+  line("first screen (entry page, then Home) JS + CSS", `${kb(s.firstScreen.js + s.firstScreen.css)} (JS ${kb(s.firstScreen.js)}, CSS ${kb(s.firstScreen.css)}, ${s.firstScreen.files} files)`, "≤ 85 KB")
+  line("  of which the initial load (entry script, its imports, CSS)", kb(s.initial.js + s.initial.css))
+  console.log("  page chunks (own JS + own CSS; + shared chunks not in the initial load):")
+  for (const p of s.pages) console.log(`    ${p.name.padEnd(56)} ${kb(p.js + p.css).padStart(9)}${p.shared ? `  (+ ${kb(p.shared)} shared)` : ""}`)
 }
 
 async function main(): Promise<void> {
-  const sizes = measureSizes(dist)
-  console.log("\nWeight (gzip -9)")
-  console.log(`  initial load (entry, its static imports, CSS): ${kb(sizes.initial.js + sizes.initial.css)}  (JS ${kb(sizes.initial.js)}, CSS ${kb(sizes.initial.css)}, ${sizes.initial.files} files)`)
-  console.log(`  first screen (initial load + entry page + Home): ${kb(sizes.firstScreen.js + sizes.firstScreen.css)}  (JS ${kb(sizes.firstScreen.js)}, CSS ${kb(sizes.firstScreen.css)}, ${sizes.firstScreen.files} files)`)
-  console.log("  page chunks (own JS + own CSS; + shared chunks not in the initial load):")
-  for (const p of sizes.pages) console.log(`    ${p.name.padEnd(56)} ${kb(p.js + p.css).padStart(9)}${p.shared ? `  (+ ${kb(p.shared)} shared)` : ""}`)
-
-  const { url, server } = await startServer()
+  if (only.has("sizes")) sizes()
+  const server = await startServer(dist)
+  const { url } = server
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ["--disable-gpu", "--no-first-run"] })
   try {
-    // a shared machine is noisy: the median of a few runs, with the spread
-    const runs: PanelFigures[] = []
-    for (let i = 0; i < RUNS; i++) runs.push(await measureLobby(browser, url))
-    const pick = (f: (p: PanelFigures) => number) => {
-      const values = runs.map(f).sort((a, b) => a - b)
-      return { median: values[Math.floor(values.length / 2)], min: values[0], max: values[values.length - 1] }
+    if (only.has("launch")) {
+      const runs = await repeat("first launch", () => measureLaunch(browser, url))
+      console.log("\nFirst launch up to an idle Home (bytes on the wire, headers included)")
+      line("page requests", `${show(spread(runs.map((r) => r.bytes)), kb)}; ${show(spread(runs.map((r) => r.requests)), String)} requests`)
+      const kinds = [...new Set(runs.flatMap((r) => Object.keys(r.byKind)))].sort()
+      for (const k of kinds) line(`  ${k}`, `${kb(spread(runs.map((r) => r.byKind[k]?.bytes ?? 0)).median)} in ${spread(runs.map((r) => r.byKind[k]?.requests ?? 0)).median} requests`)
+      line("service worker precache (after the first screen)", `${kb(spread(runs.map((r) => r.worker.bytes)).median)} in ${spread(runs.map((r) => r.worker.requests)).median} requests`)
     }
-    const spread = (v: { median: number; min: number; max: number }, unit: (n: number) => string) =>
-      runs.length > 1 ? `${unit(v.median)} (median of ${runs.length}; ${unit(v.min)}–${unit(v.max)})` : unit(v.median)
-    const mb = (n: number) => `${n.toFixed(1)} MB`
-    const lobby = runs[0]
-    console.log(`\nAll Games, ${lobby.tiles} tiles over ${BIG_LABELS} labels, CPU ${CPU_SLOWDOWN}× slower`)
-    console.log(`  first render (label request sent → first tiles on screen): ${spread(pick((r) => r.firstRender ?? NaN), ms)}`)
-    console.log(`  label request sent after navigation: ${spread(pick((r) => r.listAt), ms)}`)
-    console.log(`  every label laid out (label request sent → last section sized): ${spread(pick((r) => r.allLabels ?? NaN), ms)}`)
-    console.log(`  JS heap after GC: ${spread(pick((r) => r.heapMb), mb)}`)
-    console.log(`  scrolling to the end (${lobby.scrollFrames} frames): longest task ${spread(pick((r) => r.longestTask), ms)}; long tasks ${spread(pick((r) => r.longTasks), String)}; longest frame ${spread(pick((r) => r.longestFrame), ms)}`)
 
-    const idle4 = await measureIdle(browser, url, CPU_SLOWDOWN)
-    const idle1 = await measureIdle(browser, url, 1)
-    console.log(`\nIdle Home tab with the notice scrolling (${IDLE_SECONDS} s)`)
-    console.log(`  main thread busy: ${idle4.toFixed(1)} ms per second at CPU ${CPU_SLOWDOWN}× slower, ${idle1.toFixed(1)} ms per second unthrottled`)
+    if (only.has("lighthouse")) {
+      const entry = await repeat("lighthouse entry", () => lighthouseEntry(url))
+      const home = await repeat("lighthouse home", () => lighthouseHome(url))
+      const lh = (name: string, runs: LighthouseFigures[], target: string) => {
+        line(name, show(spread(runs.map((r) => r.score)), String), target)
+        const p = (f: (r: LighthouseFigures) => number) => spread(runs.map(f)).median
+        line("  FCP / LCP / TBT / CLS (medians)", `${fixed(1, " s")(p((r) => r.fcp) / 1000)} / ${fixed(1, " s")(p((r) => r.lcp) / 1000)} / ${ms(p((r) => r.tbt))} / ${fixed(3)(p((r) => r.cls))}`)
+      }
+      console.log("\nLighthouse 12 mobile performance (simulated slow 4G, 4× CPU)")
+      lh("entry page, first visit", entry, "≥ 97, CLS 0")
+      lh("Home opened directly with a stored sign-in, empty caches", home, "≥ 95")
+    }
+
+    if (only.has("lobby")) {
+      const runs = await repeat("lobby", () => measureLobby(browser, url))
+      const p = (f: (r: LobbyFigures) => number) => spread(runs.map(f))
+      const m = (s: Spread) => show(s, ms)
+      console.log(`\nAll Games, ${runs[0].tiles} tiles over ${BIG_LABELS} labels, CPU ${CPU_SLOWDOWN}× slower, opened directly (signed in)`)
+      line("navigation → end of the frame painting the first tiles, cold", m(p((r) => r.cold.firstTiles)), "≤ 400 ms")
+      line("  the same, warm cache", m(p((r) => r.warm.firstTiles)))
+      line("longest task from navigation up to the first tiles, cold / warm", `${m(p((r) => r.cold.longestTask))} / ${m(p((r) => r.warm.longestTask))}`)
+      line("longest task of the panel (label answer → every section sized), cold", m(p((r) => r.cold.longestPanelTask)), "≤ 50 ms")
+      line("  warm", m(p((r) => r.warm.longestPanelTask)), "≤ 50 ms")
+      line("total blocking time up to the first tiles, cold / warm", `${m(p((r) => r.cold.tbt))} / ${m(p((r) => r.warm.tbt))}`)
+      line("navigation → every section sized, cold / warm", `${m(p((r) => r.cold.allLabels))} / ${m(p((r) => r.warm.allLabels))}`)
+      line("longest task up to every section sized, cold / warm", `${m(p((r) => r.cold.longestTaskToAll))} / ${m(p((r) => r.warm.longestTaskToAll))}`)
+      line("JS heap after GC", show(p((r) => r.heapMb), fixed(1, " MB")))
+      for (const speed of FINGER_SPEEDS) {
+        const f = (g: (x: LobbyFigures["finger"][number]) => number) => spread(runs.map((r) => g(r.finger[speed])))
+        line(
+          `finger scroll ${speed} px/frame: frames with an empty box (of 90)`,
+          `${show(f((x) => x.blankFrames), String)}; longest frame ${show(f((x) => x.longestFrame), ms)}; longest task ${show(f((x) => x.longestTask), ms)}; ${f((x) => x.tiles).median} tiles in view`,
+        )
+      }
+      line("wheel fling: empty boxes after the scroll settles", m(p((r) => r.wheelBlank)))
+      line("label tap: empty boxes after the scroll settles", m(p((r) => r.tapBlank)), "≤ 150 ms")
+      line("  from the tap to every tile in view drawn", m(p((r) => r.tapToTiles)))
+    }
+
+    if (only.has("idle")) {
+      const one = await repeat("idle unthrottled", () => measureIdle(browser, url, 1))
+      const four = await repeat(`idle ${CPU_SLOWDOWN}×`, () => measureIdle(browser, url, CPU_SLOWDOWN))
+      console.log(`\nIdle Home after a start through the entry page, main thread busy over ${IDLE_SECONDS} s`)
+      line("unthrottled", show(spread(one), fixed(1, " ms/s")), "≤ 2 ms/s")
+      line(`CPU ${CPU_SLOWDOWN}× slower`, show(spread(four), fixed(1, " ms/s")), "≤ 5 ms/s")
+    }
   } finally {
     await browser.close()
-    // npx and tsx sit between us and the server: end the whole group
-    if (server.pid) process.kill(-server.pid, "SIGTERM")
+    server.stop()
   }
 }
 

@@ -1,11 +1,14 @@
 import { ref } from "vue"
 
 // While the player flings the list, tiles coming into view are drawn as plain placeholders
-// (no component, no picture request); when the scrolling slows down they are drawn for real,
-// a few per frame, nearest to the top of the view first, so that no frame carries them all.
-const FLING_PX_PER_MS = 1.5
+// (no component, no picture request); once the scrolling ends they are drawn for real, a few
+// per frame, nearest to the top of the view first, so that no frame carries them all; at the
+// scroll's own end event the view is drawn at once, as the player is then looking at it.
+// A finger drag (up to about 50 px per 60 Hz frame) draws real tiles all along.
+const FLING_PX_PER_MS = 3
+/** Without a `scrollend` event (older engines), this long without a fast scroll ends a fling. */
 const SETTLE_MS = 120
-const PER_FRAME = 4
+const PER_FRAME = 12
 
 export function useDeferredTiles(keysInView: () => string[]) {
   const version = ref(0)
@@ -28,10 +31,11 @@ export function useDeferredTiles(keysInView: () => string[]) {
   }
 
   function upgrade(): void {
+    frame = 0
     const missing = keysInView().filter((k) => !drawn.has(k))
     missing.slice(0, PER_FRAME).forEach((k) => drawn.add(k))
     if (missing.length <= PER_FRAME) settled = true
-    else frame = requestAnimationFrame(() => (frame = requestAnimationFrame(upgrade)))
+    else frame = requestAnimationFrame(upgrade)
     version.value++
   }
 
@@ -44,6 +48,7 @@ export function useDeferredTiles(keysInView: () => string[]) {
     lastAt = now
     if (!fast) return
     cancelAnimationFrame(frame)
+    frame = 0
     if (settled) {
       settled = false
       version.value++
@@ -52,10 +57,20 @@ export function useDeferredTiles(keysInView: () => string[]) {
     settleTimer = setTimeout(upgrade, SETTLE_MS)
   }
 
+  /** The `scrollend` of the list: the fling (or a label tap's smooth scroll) is over; the view is drawn at once. */
+  function onScrollEnd(): void {
+    if (settled) return
+    clearTimeout(settleTimer)
+    cancelAnimationFrame(frame)
+    frame = 0
+    settled = true
+    version.value++
+  }
+
   function dispose(): void {
     clearTimeout(settleTimer)
     cancelAnimationFrame(frame)
   }
 
-  return { isDrawn, rememberDrawn, onScrollTop, dispose }
+  return { isDrawn, rememberDrawn, onScrollTop, onScrollEnd, dispose }
 }
