@@ -1,14 +1,9 @@
 import type { Page } from "@playwright/test"
-import { expect, openApp, openHome, test, topPage, waitForRequests, type StandInServer } from "./fixtures"
+import { expect, openApp, openHome, test, topPage, waitForRequests, type StandInServer, guest } from "./fixtures"
 import { accountsOf, checkWithdrawPassword, hasWithdrawPassword, profileOf } from "../server/routes/account"
 
 const toast = (page: Page) => page.getByTestId("toast")
 const PASSWORD = "Gold#Lock-7731"
-
-function guest(server: StandInServer) {
-  const [player] = [...server.ctx.state.players.values()]
-  return player
-}
 
 /** Home with a guest signed in, then the given page typed into the address bar (a page on top). */
 async function openOnTop(page: Page, server: StandInServer, route: string, clock = false): Promise<void> {

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test"
-import { captureOpened, expect, openHome, test, topPage, waitForRequests, type StandInServer } from "./fixtures"
+import { captureOpened, expect, openHome, test, topPage, waitForRequests, type StandInServer, guest } from "./fixtures"
 import { faqArea } from "../server/routes/faq"
 import { playerFeedback } from "../server/routes/feedback"
 
@@ -7,11 +7,6 @@ const ACCOUNT = '.page-host[data-page="pages/account/Account"]'
 const FEEDBACK = '.page-host[data-page="pages/account/FeedBack/FeedBack"]'
 const FAQ = '.page-host[data-page="pages/account/FAQ/FAQ"]'
 const FAQ_INFO = '.page-host[data-page="pages/account/FAQInfo/FAQInfo"]'
-
-function guest(server: StandInServer) {
-  const [player] = [...server.ctx.state.players.values()]
-  return player
-}
 
 async function openFromAccount(page: Page, server: StandInServer, row: "feedback" | "faq", before?: () => void): Promise<void> {
   await openHome(page, server)

@@ -1,16 +1,11 @@
 import type { Page } from "@playwright/test"
-import { expect, openHome, test, topPage, waitForRequests, type StandInServer } from "./fixtures"
+import { expect, openHome, test, topPage, waitForRequests, type StandInServer, guest } from "./fixtures"
 import { playerBalanceRecords, playerGameRecords } from "../server/routes/records"
 
 const GAMES = '.page-host[data-page="pages/account/GameRecords/GameRecords"]'
 const BALANCE = '.page-host[data-page="pages/account/BalanceRecords/BalanceRecords"]'
 const GAME_PATH = "/balance/getGameRecord"
 const BALANCE_PATH = "/balance/getBalanceList"
-
-function guest(server: StandInServer) {
-  const [player] = [...server.ctx.state.players.values()]
-  return player
-}
 
 async function openRecords(page: Page, server: StandInServer, which: "gameRecords" | "balanceRecords"): Promise<void> {
   await openHome(page, server)

@@ -1,14 +1,9 @@
 import type { Page } from "@playwright/test"
-import { expect, openHome, test, topPage, waitForRequests, type StandInServer } from "./fixtures"
+import { expect, openHome, test, topPage, waitForRequests, type StandInServer, guest } from "./fixtures"
 
 const ACCOUNT = '.page-host[data-page="pages/account/Account"]'
 const account = (page: Page) => page.locator(ACCOUNT)
 const row = (page: Page, name: string) => account(page).getByTestId(`account-row-${name}`)
-
-function guest(server: StandInServer) {
-  const [player] = [...server.ctx.state.players.values()]
-  return player
-}
 
 async function openAccount(page: Page, server: StandInServer): Promise<void> {
   await openHome(page, server)

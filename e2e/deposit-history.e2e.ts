@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test"
 import { findChromium } from "./chromium"
-import { captureOpened, expect, openHome, test, topPage, waitForRequests, type StandInServer } from "./fixtures"
+import { captureOpened, expect, openHome, test, topPage, waitForRequests, type StandInServer, latestPlayer } from "./fixtures"
 import { localText } from "../server/routes/recharge"
 
 test.use({
@@ -13,7 +13,6 @@ test.use({
 
 const NOW = new Date(2026, 2, 5, 10, 0, 0).getTime()
 const toast = (page: Page) => page.getByTestId("toast")
-const guest = (server: StandInServer) => [...server.ctx.state.players.values()].at(-1)!
 
 async function control(server: StandInServer, path: string, body: unknown): Promise<{ id?: number }> {
   const res = await fetch(`${server.url}/__control/${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) })
@@ -101,7 +100,7 @@ test.describe("deposit history", () => {
 
 test.describe("order detail self-service entry", () => {
   async function pendingOrder(server: StandInServer, secondsAgo: number) {
-    const order = await control(server, "recharge/order", { uid: guest(server).uid, orderedOn: localText(NOW - secondsAgo * 1000), amount: 500, status: 0, manualRechargeStatus: 0 })
+    const order = await control(server, "recharge/order", { uid: latestPlayer(server).uid, orderedOn: localText(NOW - secondsAgo * 1000), amount: 500, status: 0, manualRechargeStatus: 0 })
     return String(order.id)
   }
 
@@ -121,7 +120,7 @@ test.describe("order detail self-service entry", () => {
     await open(page, `#/pages/wallet/DepositOrderDetail?orderId=${id}`)
     await detail().getByTestId("self-utr-item").click()
     const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
-    expect(opened).toEqual([`${server.url}/demo/manual-recharge?userId=${guest(server).id}&orderId=${id}`])
+    expect(opened).toEqual([`${server.url}/demo/manual-recharge?userId=${latestPlayer(server).id}&orderId=${id}`])
   })
 
   test("follows a configured window and is not offered for applied orders", async ({ page, server }) => {
@@ -137,7 +136,7 @@ test.describe("order detail self-service entry", () => {
     await open(page, `#/pages/wallet/DepositOrderDetail?orderId=${id}`)
     await expect(topPage(page).getByTestId("self-utr-item")).toBeVisible()
 
-    const applied = await control(server, "recharge/order", { uid: guest(server).uid, orderedOn: localText(NOW), status: 0, manualRechargeStatus: 1 })
+    const applied = await control(server, "recharge/order", { uid: latestPlayer(server).uid, orderedOn: localText(NOW), status: 0, manualRechargeStatus: 1 })
     await page.goBack()
     await open(page, `#/pages/wallet/DepositOrderDetail?orderId=${applied.id}`)
     await expect(topPage(page).getByTestId("self-utr-finish-item")).toBeVisible()

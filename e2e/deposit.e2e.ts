@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test"
 import { findChromium } from "./chromium"
-import { expect, openHome, test, topPage, waitForRequests, type StandInServer } from "./fixtures"
+import { expect, openHome, test, topPage, waitForRequests, type StandInServer, latestPlayer } from "./fixtures"
 
 // Chromium's pop-up blocker stays on (Playwright turns it off by default), as on a phone.
 test.use({
@@ -28,7 +28,6 @@ async function openDeposit(page: Page, server: StandInServer, config?: Record<st
 
 const section = (page: Page, id: string) => page.locator(DEPOSIT).getByTestId(id)
 const amountField = (page: Page, id: string) => section(page, id).getByTestId("money-input")
-const guest = (server: StandInServer) => [...server.ctx.state.players.values()].at(-1)!
 
 test.beforeEach(({ server }) => server.fault("/activity/list", { kind: "refuse", msg: "" }))
 
@@ -178,7 +177,7 @@ test.describe("online deposit", () => {
 
   test("paying on the demo page credits the balance once, shown after a refresh", async ({ page, server }) => {
     await openDeposit(page, server)
-    const before = guest(server).totalAssets
+    const before = latestPlayer(server).totalAssets
     const opened = page.context().waitForEvent("page")
     await depositNow(page).click()
     const payment = await opened
@@ -187,7 +186,7 @@ test.describe("online deposit", () => {
     await payment.reload()
     await expect(payment.getByTestId("pay-button")).toBeDisabled()
     await payment.close()
-    expect(guest(server).totalAssets).toBe(before + 1000)
+    expect(latestPlayer(server).totalAssets).toBe(before + 1000)
     await page.getByTestId("success-confirm").click()
     await page.goBack()
     await topPage(page).getByTestId("home-refresh").click()

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test"
-import { expect, openHome, test, topPage, waitForRequests, type StandInServer } from "./fixtures"
+import { expect, openHome, test, topPage, waitForRequests, type StandInServer, guest } from "./fixtures"
 import { referralOf } from "../server/routes/invite"
 
 const EARN = '.page-host[data-page="pages/earn/Earn"]'
@@ -7,11 +7,6 @@ const earn = (page: Page) => page.locator(EARN)
 const toast = (page: Page) => page.getByTestId("toast")
 const rows = (page: Page) => earn(page).getByTestId("earn-row")
 const pager = (page: Page) => earn(page).locator(".pageable")
-
-function guest(server: StandInServer) {
-  const [player] = [...server.ctx.state.players.values()]
-  return player
-}
 
 const referral = (server: StandInServer) => referralOf(server.ctx.state, guest(server))
 

@@ -81,3 +81,14 @@ export async function captureOpened(page: Page): Promise<void> {
     }) as typeof window.open
   })
 }
+
+/** The first player the stand-in created in this test: the guest account of the first launch. */
+export function guest(server: StandInServer) {
+  const [player] = [...server.ctx.state.players.values()]
+  return player
+}
+
+/** The player the stand-in created last (after a login or a relaunch). */
+export function latestPlayer(server: StandInServer) {
+  return [...server.ctx.state.players.values()].at(-1)!
+}

@@ -1,13 +1,8 @@
 import type { Page } from "@playwright/test"
-import { expect, openApp, openHome, test, topPage, waitForRequests, type StandInServer, HOME, pageSelector } from "./fixtures"
+import { expect, openApp, openHome, test, topPage, waitForRequests, HOME, pageSelector, guest } from "./fixtures"
 import { addMail, playerMails } from "../server/routes/mail"
 
 const MAIL_PAGE = pageSelector("pages/mail/Mail")
-
-function guest(server: StandInServer) {
-  const [player] = [...server.ctx.state.players.values()]
-  return player
-}
 
 async function openInbox(page: Page): Promise<void> {
   await topPage(page).getByTestId("home-mail").click()

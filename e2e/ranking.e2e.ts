@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test"
-import { expect, openHome, test, topPage, type StandInServer } from "./fixtures"
+import { expect, openHome, test, topPage, type StandInServer, guest } from "./fixtures"
 import { localTime } from "../server/fixtures/activities"
 import { rankEntries, type RankBoardRecord, type RankingRecord } from "../server/fixtures/ranking"
 import { rankingRecord } from "../server/routes/ranking"
@@ -22,11 +22,6 @@ const betrank = (content: unknown) => ({
   content: JSON.stringify(content),
   picUrl: "/demo/promo/betrank.png",
 })
-
-function guest(server: StandInServer) {
-  const [player] = [...server.ctx.state.players.values()]
-  return player
-}
 
 async function setActivities(server: StandInServer, activities: unknown[]): Promise<void> {
   await fetch(`${server.url}/__control/activity/set`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ activities }) })

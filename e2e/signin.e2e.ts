@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test"
-import { expect, openHome, test, topPage, waitForRequests, type StandInServer } from "./fixtures"
+import { expect, openHome, test, topPage, waitForRequests, type StandInServer, guest } from "./fixtures"
 import { signinRecord } from "../server/routes/signin"
 
 const SIGNIN = "pages/promo/Signin/Signin"
@@ -7,11 +7,6 @@ const page$ = (page: Page) => page.locator(`.page-host[data-page="${SIGNIN}"]`)
 const days = (page: Page) => page$(page).getByTestId("signin-day")
 const popup = (page: Page) => page.getByTestId("signin-bonus-popup")
 const toast = (page: Page) => page.getByTestId("toast")
-
-function guest(server: StandInServer) {
-  const [player] = [...server.ctx.state.players.values()]
-  return player
-}
 
 /** Home without pop-ups, signed in, then the check-in page pushed on top. */
 async function openSignin(page: Page, server: StandInServer, edit?: (rec: ReturnType<typeof signinRecord>) => void): Promise<void> {

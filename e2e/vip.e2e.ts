@@ -1,16 +1,11 @@
 import type { Page } from "@playwright/test"
-import { captureOpened, expect, openHome, test, topPage, waitForRequests, type StandInServer } from "./fixtures"
+import { captureOpened, expect, openHome, test, topPage, waitForRequests, type StandInServer, guest } from "./fixtures"
 import { vipArea } from "../server/routes/vip"
 
 const VIP = '.page-host[data-page="pages/vip/Vip"]'
 const vip = (page: Page) => page.locator(VIP)
 const title = (page: Page) => vip(page).getByTestId("vip-privileges-title")
 const levelPages = (page: Page) => vip(page).getByTestId("vip-level-page")
-
-function guest(server: StandInServer) {
-  const [player] = [...server.ctx.state.players.values()]
-  return player
-}
 
 /** Opens Home as a guest, gives him a level and deposits, then opens the Vip tab. */
 async function openVip(page: Page, server: StandInServer, player: { vipLevel: number; exp?: number }): Promise<void> {

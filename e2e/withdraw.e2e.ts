@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test"
-import { expect, openHome, test, topPage, waitForRequests, type StandInServer } from "./fixtures"
+import { expect, openHome, test, topPage, waitForRequests, type StandInServer, guest } from "./fixtures"
 import { accountsOf, setWithdrawPassword } from "../server/routes/account"
 import { FIXED_CONFIG, setWithdrawConfig, withdrawalsOf } from "../server/routes/withdraw"
 
@@ -9,11 +9,6 @@ const UPI = { withdrawTypeId: 3, withdrawAccount: '{"accountNumber":"9876543210"
 const WITHDRAW = "pages/wallet/Withdraw"
 
 const toast = (page: Page) => page.getByTestId("toast")
-
-function guest(server: StandInServer) {
-  const [player] = [...server.ctx.state.players.values()]
-  return player
-}
 
 /** Home with a guest, the player's server data prepared, then the Withdraw page on top. */
 async function openWithdraw(
