@@ -48,11 +48,6 @@ export function pageUrlOf(target: PageTarget): string {
   return target.url + (target.url.includes("?") ? "&" : "?") + pairs.join("&")
 }
 
-/** Narrows an address from outside (server data, a typed bar) to a known route. */
-export function isPageUrl(url: unknown): url is PageUrl {
-  return typeof url === "string" && pages.has(parsePageUrl(url).route)
-}
-
 export interface PageEntry {
   id: number
   route: string
