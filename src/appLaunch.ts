@@ -6,6 +6,7 @@ import { useThemeStore } from "@/store/useThemeStore"
 import { REFRESH_INTERVAL_MS, useUserStore } from "@/store/useUserStore"
 import { ENTRY_ROUTE } from "@/router/pages"
 import { repeatOnce } from "@/module/session/session"
+import { retryGuestLoginNow } from "./appSession"
 
 export interface LaunchOptions {
   path?: string
@@ -60,6 +61,7 @@ export function handleWindowResize(): void {
 
 export function handleAppShow(): void {
   onWindowResize(handleWindowResize)
+  retryGuestLoginNow()
 }
 
 export function handleAppHide(): void {

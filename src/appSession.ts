@@ -1,7 +1,9 @@
+import { watch } from "vue"
 import buildConfig from "@/config"
 import { configureHttp, type SentAs } from "@/api/http"
 import { flushCredentials, reloadCredentials } from "@/platform/credentials"
 import { withCrossTabLock } from "@/platform/locks"
+import { isOnline } from "@/platform/offline"
 import { reLaunch } from "@/platform/navigation"
 import {
   hasPendingRetry,
@@ -81,18 +83,18 @@ export function startGuestSignIn(): void {
   else void signInAsGuest()
 }
 
-function retryGuestLoginNow(): void {
+/** Runs a pending guest-login retry now (the network or the page came back). */
+export function retryGuestLoginNow(): void {
   retryNow(GUEST_LOGIN, () => void signInAsGuest())
 }
 
 /** Hands the HTTP layer what it needs from the session. Called once, before the app mounts. */
 export function connectSession(): void {
-  if (typeof window !== "undefined") {
-    window.addEventListener("online", retryGuestLoginNow)
-    document.addEventListener("visibilitychange", () => {
-      if (document.visibilityState === "visible") retryGuestLoginNow()
-    })
-  }
+  // coming back online is one of the two moments a pending guest login is tried at once; the
+  // other, the page showing again, is the app's own show handler (appLaunch.ts)
+  watch(isOnline, (online) => {
+    if (online) retryGuestLoginNow()
+  })
   configureHttp({
     commonFields,
     onInvalidSignIn,
