@@ -37,13 +37,16 @@ const row = v.pipe(
   v.transform((cells) => cells.map((c) => parse(cell, c))),
 )
 
+/** A number, or undefined when the configuration leaves it out. */
+const limit = field((x) => (x === undefined || x === null || x === "" ? undefined : parse(num(), x)), undefined)
+
 const RankBoardFields = {
   type: text(),
   // absent means no awards configured: every award shows 0 (a present non-list is no award at all)
   rank_awards: field((x) => (x === undefined || x === null ? undefined : parse(list(row), x)), undefined),
   // absent means no limit: every rank is listed, nobody is "Unranked"
-  rank_show: field((x) => (x === undefined || x === null || x === "" ? undefined : parse(num(), x)), undefined),
-  rank_show_max: field((x) => (x === undefined || x === null || x === "" ? undefined : parse(num(), x)), undefined),
+  rank_show: limit,
+  rank_show_max: limit,
 }
 
 /** The JSON record held in `Activity.content`; each promotion uses its own fields. */
