@@ -193,4 +193,21 @@ test.describe("the promo code", () => {
     await expect(dialog).toHaveCount(0)
     expect(await server.requests("/activity/exchange")).toHaveLength(sent.length)
   })
+
+  test("a double tap on the promo code's confirm sends one exchange and credits once", async ({ page, server }) => {
+    await openHome(page, server)
+    await openPromo(page)
+    const player = [...server.ctx.state.players.values()][0]
+    const before = player.totalAssets
+    await promo(page).getByTestId("promo-code-open").click()
+    const dialog = page.getByTestId("promo-code-popup")
+    await dialog.getByPlaceholder("Please enter the Promo Code").fill(DEMO_PROMO_CODE)
+    await server.fault("/activity/exchange", { kind: "delay", ms: 600 }, 1)
+    const confirm = dialog.getByTestId("promo-code-confirm")
+    await confirm.click()
+    await confirm.dispatchEvent("click")
+    await expect(dialog).toHaveCount(0)
+    expect(await server.requests("/activity/exchange")).toHaveLength(1)
+    expect(player.totalAssets).toBe(before + DEMO_PROMO_CREDIT)
+  })
 })
