@@ -76,6 +76,7 @@ export const bindWithdrawAccount = (withdrawAccount: string, withdrawTypeId: num
     http.post({
       url: accountApi.bindWithdrawAccountUrl,
       data: withdrawTypeId === undefined ? { withdrawAccount } : { withdrawAccount, withdrawTypeId },
+      envelope: true,
     }),
     flag(),
   )

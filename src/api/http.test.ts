@@ -116,6 +116,20 @@ describe("envelope mapping", () => {
   })
 
   it.each([
+    ["a captive portal's page", { raw: "<html><body>Sign in to the Wi-Fi</body></html>" }],
+    ["an empty body", { raw: "" }],
+    ["a record without state", { body: { url: "https://x" } }],
+  ])("a call that needs the envelope reads %s as a failure of unknown outcome, with the network toast", async (_n, reply) => {
+    replies.push(reply, { body: { state: "200", resultData: 1, msg: "" } })
+    const r = await http.post({ url: "/order", envelope: true })
+    expect(r).toMatchObject({ code: 0 })
+    expect(r.data).toBeUndefined()
+    expect(toast).toHaveBeenCalledTimes(1)
+    // an envelope still answers as usual
+    expect(await http.post({ url: "/order", envelope: true })).toMatchObject({ code: 200, data: 1 })
+  })
+
+  it.each([
     ["state -1", { state: "-1", msg: "whatever" }],
     ["state 401", { state: "401", msg: "" }],
     ["msg Please login first", { state: "7", msg: "Please login first" }],

@@ -32,6 +32,12 @@ export interface RequestOptions {
   signIn?: boolean
   /** Sends the common fields without `sign` and `uid` (calls that need no sign-in). */
   anonymous?: boolean
+  /**
+   * Calls that create, claim, bind, set or exchange something: only the server's envelope
+   * counts as an answer. A 200 body that is none (a captive portal's page, an empty body) is
+   * a failure of unknown outcome, like a lost answer (code 0, the network error toast).
+   */
+  envelope?: boolean
 }
 
 export interface PlatformResponse {
@@ -173,12 +179,18 @@ export function handleResponse<T>(
   response: PlatformResponse,
   resolve: (r: ApiResult<T>) => void,
   sent: SentAs = { sign: "", signIn: false },
+  requireEnvelope = false,
 ): void {
   const { statusCode, data } = response
   const ok = statusCode === 200 && isRecord(data) && data.state === "200"
   session.onAnswer(sent, ok)
   if (statusCode === 200) {
     if (!isRecord(data) || data.state === undefined || data.state === null || data.state === "") {
+      if (requireEnvelope) {
+        reportTransportFailure()
+        resolve({ code: 0, message: "request:fail no envelope" })
+        return
+      }
       resolve({ code: 200, data: data as T })
       return
     }
@@ -226,7 +238,7 @@ export function sendRequest<T = unknown>(options: RequestOptions): Promise<ApiRe
       .catch((): PlatformResponse => ({ statusCode: 0, data: undefined, errMsg: "request:fail" }))
       .then((res) => {
         if (sent.signIn) session.onLoginEnd()
-        handleResponse<T>(res, resolve, sent)
+        handleResponse<T>(res, resolve, sent, options.envelope === true)
       })
   })
 }

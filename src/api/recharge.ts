@@ -106,14 +106,14 @@ export interface RechargeOrderFields {
 }
 
 export const createRechargeOrder = (fields: RechargeOrderFields) =>
-  parsed(http.post({ url: rechargeApi.createRechargeOrder, data: { ...fields } }), PaymentAnswerSchema)
+  parsed(http.post({ url: rechargeApi.createRechargeOrder, data: { ...fields }, envelope: true }), PaymentAnswerSchema)
 
 export type TransferOrderFields =
   | { amount: string; rechargeType: "C" | "F"; utr: string }
   | { amount: string | number; rechargeType: "G"; crypto: string }
 
 export const createTransferOrder = (fields: TransferOrderFields) =>
-  parsed(http.post({ url: rechargeApi.createTransferOrder, data: { ...fields } }), PaymentAnswerSchema)
+  parsed(http.post({ url: rechargeApi.createTransferOrder, data: { ...fields }, envelope: true }), PaymentAnswerSchema)
 
 // a missing status must not read as 0 ("not reported yet"), or every player would be reported
 const FbReportSchema = record({ status: num(-1) })

@@ -53,7 +53,7 @@ export const getWithdrawContent = (withdrawAmount: string) =>
   parsed(http.post({ url: withdrawApi.getWithdrawContentUrl, data: { withdrawAmount } }), WithdrawContentSchema)
 
 export const createWithdrawOrder = (fields: { withdrawAmount: string; withdrawPasswd: string; withdrawTypeId: number }) =>
-  parsed(http.post({ url: withdrawApi.createWithdrawOrderUrl, data: fields }), WithdrawOrderResultSchema)
+  parsed(http.post({ url: withdrawApi.createWithdrawOrderUrl, data: fields, envelope: true }), WithdrawOrderResultSchema)
 
 export const getWithdrawList = (dayRange: 0 | 7 | 30) =>
   parsed(http.post({ url: withdrawApi.getWithdrawListUrl, data: { dayRange } }), WithdrawListSchema)
