@@ -46,6 +46,25 @@ function loggable(body: unknown): unknown {
   return text.length > MAX_LOGGED_BODY_CHARS ? { truncated: `${text.length} characters` } : body
 }
 
+const CAPTIVE_PAGE = `<!doctype html><html><head><title>Wi-Fi login</title></head><body><h1>Welcome to Station Wi-Fi</h1><p>Please sign in to continue.</p></body></html>`
+
+/**
+ * Lets the route answer, sends the answer's head, then cuts the connection before the body.
+ * Cutting before any byte would not do: Chromium silently sends a request again when a reused
+ * keep-alive connection closes without an answer.
+ */
+function cutAfterHead(res: import("node:http").ServerResponse): void {
+  let cut = false
+  const cutNow = () => {
+    if (cut) return
+    cut = true
+    res.flushHeaders()
+    setTimeout(() => res.socket?.destroy(), 50)
+  }
+  res.write = (() => (cutNow(), true)) as typeof res.write
+  res.end = (() => (cutNow(), res)) as typeof res.end
+}
+
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void | Promise<void>
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -119,6 +138,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
       case "drop":
         req.raw.socket.destroy()
         return reply.hijack()
+      case "cut":
+        cutAfterHead(reply.raw)
+        return
+      case "html":
+        return reply.type("text/html; charset=utf-8").send(f.body ?? CAPTIVE_PAGE)
       case "status":
         return reply.code(f.status).send({ state: String(f.status), resultData: null, msg: "HTTP error" })
       case "malformed":

@@ -9,7 +9,8 @@ const FaultSchema = v.variant("kind", [
   v.object({ kind: v.picklist(["refuse", "invalid"]), msg: v.optional(v.pipe(v.string(), v.maxLength(2000))), state: v.optional(v.pipe(v.string(), v.maxLength(20))) }),
   v.object({ kind: v.literal("status"), status: v.pipe(v.number(), v.integer(), v.minValue(200), v.maxValue(599)) }),
   v.object({ kind: v.literal("delay"), ms: v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(120_000)) }),
-  v.object({ kind: v.picklist(["hang", "drop"]) }),
+  v.object({ kind: v.picklist(["hang", "drop", "cut"]) }),
+  v.object({ kind: v.literal("html"), body: v.optional(v.pipe(v.string(), v.maxLength(100_000))) }),
   v.object({ kind: v.literal("malformed"), body: v.optional(v.pipe(v.string(), v.maxLength(100_000))) }),
   v.object({ kind: v.literal("body"), body: v.unknown() }),
 ])

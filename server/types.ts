@@ -16,6 +16,10 @@ export type Fault =
   | { kind: "delay"; ms: number }
   | { kind: "hang" }
   | { kind: "drop" }
+  /** The request is handled (an order is created), then the connection is cut after the answer's head. */
+  | { kind: "cut" }
+  /** A 200 HTML page instead of the API (a captive portal or a proxy); the request is not handled. */
+  | { kind: "html"; body?: string }
   | { kind: "malformed"; body?: string }
   | { kind: "body"; body: unknown }
 

@@ -1,6 +1,7 @@
 import type { RouteModule } from "../app"
 import type { ServerState } from "../state"
 import { chargeConfig, SEEDED_ORDERS, type ChargeConfig } from "../fixtures/recharge"
+import { toPng } from "../png"
 
 export interface DepositOrder {
   id: number
@@ -27,6 +28,8 @@ interface RechargeArea {
   seeded: Set<string>
   fbReported: Set<string>
   nextId: number
+  /** How online orders name their payment page: a web page of ours, or a UPI intent link as gateways send. */
+  paymentLink: "web" | "upi"
 }
 
 const pad = (n: number) => String(n).padStart(2, "0")
@@ -37,7 +40,7 @@ export function localText(ms: number): string {
 }
 
 export function rechargeArea(state: ServerState): RechargeArea {
-  return state.area<RechargeArea>("recharge", () => ({ config: chargeConfig(), orders: [], seeded: new Set(), fbReported: new Set(), nextId: 1 }))
+  return state.area<RechargeArea>("recharge", () => ({ config: chargeConfig(), orders: [], seeded: new Set(), fbReported: new Set(), nextId: 1, paymentLink: "web" }))
 }
 
 const round2 = (n: number) => Math.round(n * 100) / 100
@@ -138,6 +141,15 @@ const QR_SVG = (() => {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="-2 -2 25 25" width="250" height="250"><rect x="-2" y="-2" width="25" height="25" fill="#fff"/><g fill="#111">${cells.join("")}</g></svg>`
 })()
 
+/** A UPI intent link as Indian gateways answer an order with (the UPI app opens on it). */
+function upiLink(order: DepositOrder): string {
+  const q = new URLSearchParams({ pa: "zephyra.pay@okaxis", pn: "Zephyra Pay", am: order.amount.toFixed(2), cu: "INR", tr: order.orderNo })
+  return `upi://pay?${q.toString()}`
+}
+
+/** The stand-in QR picture as a PNG data address, as gateways send UPI QR codes. */
+const qrDataUrl = () => `data:image/png;base64,${toPng("upi-qr", () => QR_SVG).toString("base64")}`
+
 const register: RouteModule = (app, ctx) => {
   const area = () => rechargeArea(ctx.state)
 
@@ -162,7 +174,8 @@ const register: RouteModule = (app, ctx) => {
     if (typeof b.amount !== "string" || !Number.isFinite(amount) || amount <= 0) return ctx.fail("Invalid amount")
     const type = String(b.rechargeType ?? "")
     const order = addOrder(ctx.state, p.uid, { amount, giftAmount: round2(amount * bonusRate(type)), rechargeType: type, channelId: b.channelId })
-    return ctx.ok({ url: `/demo/pay?orderNo=${encodeURIComponent(order.orderNo)}`, orderNo: order.orderNo })
+    const url = area().paymentLink === "upi" ? upiLink(order) : `/demo/pay?orderNo=${encodeURIComponent(order.orderNo)}`
+    return ctx.ok({ url, orderNo: order.orderNo })
   })
 
   app.post("/recharge/createTransferOrder", async (req, reply) => {
@@ -251,6 +264,13 @@ const register: RouteModule = (app, ctx) => {
       return addOrder(ctx.state, String(uid), { amount: 100, rechargeType: "C", ...fields })
     })
     app.get("/__control/recharge/orders", async () => area().orders)
+    // { link: "upi" } answers online orders with a UPI link; { qr: "data" } sends the UPI QR code as a data: picture
+    app.post("/__control/recharge/payment", async (req) => {
+      const { link, qr } = (req.body ?? {}) as { link?: unknown; qr?: unknown }
+      if (link === "upi" || link === "web") area().paymentLink = link
+      if (qr === "data") for (const card of area().config.cards) if (card.type === "upi") card.qrcodeUrl = qrDataUrl()
+      return { paymentLink: area().paymentLink }
+    })
   }
 }
 
