@@ -69,6 +69,12 @@ const NAMESPACES: Record<string, string[]> = {
   search: ["title", "searchGames", "searchResult", "popularSearches", "recommentGames", "recentlySearches", "tabs.tab1", "tabs.tab2", "tabs.tab3", "message.nodata", "message.norecord"],
 }
 
+// the app's own texts, beyond the product's catalogue
+const OWN: Record<string, string[]> = {
+  money: ["checking", "notCreated", "unconfirmed", "paymentLost", "paymentRefused", "pasteRefused", "tooManyDecimals", "tooLong", "noMethod"],
+}
+const OWN_KEYS = Object.values(OWN).flat().length
+
 // the routes that have a catalogue text, from the one route table
 const ROUTES = Object.fromEntries(routeTable.flatMap((entry) => ("text" in entry ? [[entry.route, entry.text]] : [])))
 
@@ -81,15 +87,15 @@ function leaves(node: object, prefix = ""): [string, unknown][] {
 
 const expectedKeys = [
   ...Object.keys(ROUTES),
-  ...Object.entries(NAMESPACES).flatMap(([ns, names]) => names.map((name) => `${ns}.${name}`)),
+  ...Object.entries({ ...NAMESPACES, ...OWN }).flatMap(([ns, names]) => names.map((name) => `${ns}.${name}`)),
 ]
 const actual = leaves(enUS)
 
 describe("en-US catalogue", () => {
-  it("has exactly the 473 keys of the namespaces, no more, no less", () => {
-    expect(new Set(expectedKeys).size).toBe(473)
+  it("has exactly the 473 keys of the namespaces and the app's own, no more, no less", () => {
+    expect(new Set(expectedKeys).size).toBe(473 + OWN_KEYS)
     const actualKeys = actual.map(([key]) => key)
-    expect(actualKeys).toHaveLength(473)
+    expect(actualKeys).toHaveLength(473 + OWN_KEYS)
     expect(actualKeys.filter((key) => !expectedKeys.includes(key))).toEqual([])
     expect(expectedKeys.filter((key) => !actualKeys.includes(key))).toEqual([])
   })
@@ -138,7 +144,7 @@ describe("en-US catalogue", () => {
   })
 
   it("puts a placeholder only in the two wagering texts", () => {
-    const withPlaceholder = actual.filter(([, value]) => String(value).includes("{"))
+    const withPlaceholder = actual.filter(([key, value]) => String(value).includes("{") && !(key.split(".")[0] in OWN))
     expect(withPlaceholder.map(([key]) => key).sort()).toEqual([
       "promo.firstDeposit.activityTermsText1",
       "promo.rankRule.activityRulesText1",

@@ -604,6 +604,18 @@ const enUS = {
       norecord: "No Records！",
     },
   },
+  // the app's own texts for money on unreliable networks
+  money: {
+    checking: "Checking your order…",
+    notCreated: "Your order did not go through. You can try again.",
+    unconfirmed: "Your order could not be checked yet. Tap again to check before ordering again.",
+    paymentLost: "Your order was created, but its payment page did not arrive. You can find the order in the deposit history.",
+    paymentRefused: "The payment page could not be opened. Please contact customer service.",
+    pasteRefused: "Only a plain amount can be pasted, such as 500 or 99.50",
+    tooManyDecimals: "At most {0} decimal places",
+    tooLong: "The amount is too long",
+    noMethod: "No deposit method is available at the moment",
+  },
 }
 
 export default enUS

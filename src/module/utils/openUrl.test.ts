@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest"
 const openExternal = vi.fn()
 vi.mock("@/platform/external", () => ({ openExternal: (url: string) => openExternal(url) }))
 
-const { openUrl } = await import("./openUrl")
+const openUrlModule = await import("./openUrl")
+const { openUrl } = openUrlModule
 
 describe("openUrl", () => {
   beforeEach(() => {
@@ -55,4 +56,32 @@ describe("openUrl", () => {
     openUrl(url)
     expect(openExternal).not.toHaveBeenCalled()
   })
+})
+
+describe("paymentAddress", () => {
+  it.each([
+    ["upi://pay?pa=zephyra.pay@okaxis&pn=Zephyra&am=500.00&cu=INR", "app"],
+    ["UPI://pay?pa=x@ybl", "app"],
+    ["phonepe://pay?pa=x@ybl&am=1", "app"],
+    ["paytmmp://pay?pa=x@paytm", "app"],
+    ["tez://upi/pay?pa=x@okicici", "app"],
+    ["gpay://upi/pay?pa=x@okicici", "app"],
+    ["https://pay.example/order/1", "web"],
+    ["/demo/pay?orderNo=1", "web"],
+  ])("opens %s as a %s payment", (url, kind) => {
+    const { paymentAddress } = openUrlModule
+    expect(paymentAddress(url)?.kind).toBe(kind)
+  })
+
+  it.each([
+    "javascript:alert(1)",
+    " JavaScript:alert(1)",
+    "java\tscript:alert(1)",
+    "data:text/html,<b>x</b>",
+    "intent://pay#Intent;scheme=upi;end",
+    "tg://resolve?domain=x",
+    "tel:+911234567890",
+    "upi:",
+    "",
+  ])("refuses %j", (url) => expect(openUrlModule.paymentAddress(url)).toBeUndefined())
 })

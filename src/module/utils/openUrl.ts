@@ -40,3 +40,34 @@ export function openUrl(url: string | null | undefined): void {
   }
   openExternal(normalise(url))
 }
+
+/** UPI payment links: the UPI intent and the UPI apps' own schemes, as Indian gateways answer orders. */
+export const PAYMENT_APP_SCHEMES: readonly string[] = ["upi", "phonepe", "paytmmp", "tez", "gpay"]
+
+export type PaymentAddress = { kind: "web" | "app"; address: string }
+
+/**
+ * The payment page an order names, when the app may open it: an http(s) page (a path is read
+ * against the app's own address) or a link of a UPI app. Anything else (javascript:, data:,
+ * intent:, other app links) gives undefined.
+ */
+export function paymentAddress(url: unknown): PaymentAddress | undefined {
+  if (typeof url !== "string") return undefined
+  const text = normalise(url)
+  if (!text) return undefined
+  const scheme = schemeOf(text)
+  try {
+    if (PAYMENT_APP_SCHEMES.includes(scheme)) {
+      // a link names at least where to pay
+      if (text.length <= scheme.length + 1) return undefined
+      new URL(text)
+      return { kind: "app", address: text }
+    }
+    // a relative path has no scheme; anything with one must be a web page
+    if (scheme && scheme !== "http" && scheme !== "https") return undefined
+    const parsed = new URL(text, globalThis.location?.href)
+    return parsed.protocol === "http:" || parsed.protocol === "https:" ? { kind: "web", address: parsed.href } : undefined
+  } catch {
+    return undefined
+  }
+}

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest"
-import { feedbackState } from "@/platform/feedback"
-import { placePaymentOrder, preparePaymentWindow, webAddress } from "./paymentWindow"
+import { pictureAddress, preparePaymentWindow, webAddress } from "./paymentWindow"
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -13,8 +12,24 @@ describe("webAddress", () => {
     ["JaVaScRiPt:alert(1)", ""],
     ["data:text/html,<b>x</b>", ""],
     ["tg://resolve?domain=x", ""],
+    ["upi://pay?pa=x@okaxis", ""],
     ["", ""],
   ])("%j → %j", (url, expected) => expect(webAddress(url)).toBe(expected))
+})
+
+describe("pictureAddress", () => {
+  it.each([
+    ["data:image/png;base64,iVBORw0KGgo=", "data:image/png;base64,iVBORw0KGgo="],
+    ["data:image/jpeg;base64,/9j/4AAQ", "data:image/jpeg;base64,/9j/4AAQ"],
+    ["DATA:IMAGE/GIF;base64,R0lGOD", "DATA:IMAGE/GIF;base64,R0lGOD"],
+    ["data:image/webp;base64,UklGR", "data:image/webp;base64,UklGR"],
+    ["https://cdn.example/qr.png", "https://cdn.example/qr.png"],
+    ["/demo/upi-qr.svg", `${location.origin}/demo/upi-qr.svg`],
+    ["data:image/svg+xml;base64,PHN2Zz4=", ""],
+    ["data:text/html,<script>1</script>", ""],
+    ["data:image/pngx,abc", ""],
+    ["javascript:alert(1)", ""],
+  ])("%j → %j", (url, expected) => expect(pictureAddress(url)).toBe(expected))
 })
 
 describe("preparePaymentWindow", () => {
@@ -44,30 +59,27 @@ describe("preparePaymentWindow", () => {
     expect(other.close).toHaveBeenCalled()
   })
 
+  it("hands a UPI link to the system from the app's window and closes the blank one", () => {
+    const win = fakeWindow()
+    vi.spyOn(window, "open").mockReturnValue(win as never)
+    const clicked: string[] = []
+    const record = (e: Event) => {
+      clicked.push((e.target as HTMLAnchorElement).href)
+      e.preventDefault()
+    }
+    document.addEventListener("click", record, true)
+    try {
+      expect(preparePaymentWindow().go("upi://pay?pa=zephyra.pay@okaxis&am=500.00")).toBe("app")
+    } finally {
+      document.removeEventListener("click", record, true)
+    }
+    expect(clicked).toEqual(["upi://pay?pa=zephyra.pay@okaxis&am=500.00"])
+    expect(win.close).toHaveBeenCalled()
+    expect(win.location.replace).not.toHaveBeenCalled()
+  })
+
   it("asks for a navigation in place when the browser blocked the window", () => {
     vi.spyOn(window, "open").mockReturnValue(null)
     expect(preparePaymentWindow().go("https://pay.example/1")).toBe("in-place")
-  })
-})
-
-describe("placePaymentOrder", () => {
-  it.each([
-    ["a refusal", { code: 999, message: "no" }],
-    ["an answer without an order", { code: 200, data: undefined }],
-  ])("closes the window again after %s and leaves no loading indicator", async (_name, answer) => {
-    const win = { closed: false, opener: {}, location: { replace: vi.fn() }, close: vi.fn() }
-    vi.spyOn(window, "open").mockReturnValue(win as never)
-    expect(await placePaymentOrder(async () => answer)).toBeUndefined()
-    expect(win.close).toHaveBeenCalled()
-    expect(feedbackState.loading.visible).toBe(false)
-  })
-
-  it("hands over the order with the window still open", async () => {
-    const win = { closed: false, opener: {}, location: { replace: vi.fn() }, close: vi.fn() }
-    vi.spyOn(window, "open").mockReturnValue(win as never)
-    const placed = await placePaymentOrder(async () => ({ code: 200, data: { url: "https://pay.example/1" } }))
-    expect(placed?.data).toEqual({ url: "https://pay.example/1" })
-    expect(win.close).not.toHaveBeenCalled()
-    expect(placed?.payment.go(placed.data.url)).toBe("window")
   })
 })

@@ -1,24 +1,31 @@
-import type { ApiResult } from "@/api/http"
-import { hideLoading, showLoading } from "@/module/utils/feedback"
-import { openUrl } from "@/module/utils/openUrl"
+import { openAppLink } from "@/platform/external"
+import { openUrl, paymentAddress } from "@/module/utils/openUrl"
 
 /**
  * A server address as an absolute web address, or "" when it is not one (other schemes,
  * unreadable text). A path such as "/demo/pay" is read against the app's own address.
  */
 export function webAddress(url: unknown): string {
-  if (typeof url !== "string" || !url.trim()) return ""
-  try {
-    const parsed = new URL(url.trim(), globalThis.location?.href)
-    return parsed.protocol === "http:" || parsed.protocol === "https:" ? parsed.href : ""
-  } catch {
-    return ""
-  }
+  const target = paymentAddress(url)
+  return target?.kind === "web" ? target.address : ""
+}
+
+// the raster pictures a UPI QR code comes in; an SVG picture is a document and never shown
+const DATA_PICTURE = /^data:image\/(png|jpeg|gif|webp)[;,]/i
+
+/** A picture from the server as it may be shown: a web address, or a data: PNG, JPEG, GIF or WebP; else "". */
+export function pictureAddress(url: unknown): string {
+  if (typeof url === "string" && DATA_PICTURE.test(url.trim())) return url.trim()
+  return webAddress(url)
 }
 
 export interface PaymentWindow {
-  /** Points the window at the payment page; true when it shows there (a window, or a navigation in place to follow). */
-  go(url: string): "window" | "in-place" | "refused"
+  /**
+   * Opens the payment page: in the window ("window"), in a UPI app ("app"), or asks for a
+   * navigation in place ("in-place", no window could open); "refused" when the address may
+   * not be opened or would not open.
+   */
+  go(url: string): "window" | "app" | "in-place" | "refused"
   /** Closes the window when the order brought no payment page. */
   cancel(): void
 }
@@ -55,11 +62,17 @@ export function preparePaymentWindow(): PaymentWindow {
   }
   return {
     go(url) {
-      const address = webAddress(url)
-      if (!address) {
+      const target = paymentAddress(url)
+      if (!target) {
         close()
         return "refused"
       }
+      if (target.kind === "app") {
+        // the UPI app opens over the app: no blank window is left behind
+        close()
+        return openAppLink(target.address) ? "app" : "refused"
+      }
+      const address = target.address
       if (!win) return "in-place"
       if (!win.closed) {
         try {
@@ -77,26 +90,6 @@ export function preparePaymentWindow(): PaymentWindow {
     },
     cancel: close,
   }
-}
-
-/**
- * The order step of a deposit with a payment page: the window opens inside the tap, the order is
- * created under the loading indicator, and the window closes again when no order came back.
- */
-export async function placePaymentOrder<T>(create: () => Promise<ApiResult<T>>): Promise<{ data: T; payment: PaymentWindow } | undefined> {
-  const payment = preparePaymentWindow()
-  showLoading("Loading")
-  let res
-  try {
-    res = await create()
-  } finally {
-    hideLoading()
-  }
-  if (res.code !== 200 || !res.data) {
-    payment.cancel()
-    return undefined
-  }
-  return { data: res.data, payment }
 }
 
 /** Leaves the app for the payment page when no window could be opened. */

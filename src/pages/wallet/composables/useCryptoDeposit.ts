@@ -1,10 +1,14 @@
 import { computed, ref } from "vue"
 import { storeToRefs } from "pinia"
-import { guardedAction } from "@/composables/useGuardedAction"
+import { sameAmount, useOrderGuard } from "@/composables/useOrderGuard"
+import { t } from "@/locale/i18n"
+import { hideLoading, showLoading, showToast } from "@/module/utils/feedback"
 import { useDepositStore } from "@/store/useDepositStore"
-import { checkAmount } from "./depositAmount"
+import { normaliseAmount, rangeToast, readAmount, roundedAmount } from "./depositAmount"
 import { convertCrypto } from "./cryptoConversion"
-import { navigateInPlace, placePaymentOrder } from "./paymentWindow"
+import { depositLookup } from "./orderLookups"
+import { navigateInPlace, preparePaymentWindow, type PaymentWindow } from "./paymentWindow"
+import { showLostPaymentPage } from "./useOnlineDeposit"
 
 const noOption = { crypto: "", minAmount: 0, maxAmount: 0, exchangeRate: 0, decimalPlaces: 0 }
 
@@ -19,6 +23,10 @@ export function useCryptoDeposit(onSubmitted: () => void) {
 
   const option = computed(() => cryptoList.value[selectIndex.value] ?? noOption)
   const hasOptions = computed(() => cryptoList.value.length > 0)
+  /** Digits the currency's amounts carry. */
+  const places = computed(() => Math.max(0, Math.trunc(option.value.decimalPlaces) || 0))
+  /** Decimals the field takes: paise for rupees, the currency's own otherwise. */
+  const fieldDecimals = computed(() => (isShowLb.value ? 2 : places.value))
   const convert = (text: string, inRupees: boolean) => (hasOptions.value ? convertCrypto(text, option.value.exchangeRate, inRupees) : 0)
 
   function recompute(): void {
@@ -33,34 +41,78 @@ export function useCryptoDeposit(onSubmitted: () => void) {
   }
 
   function switchUnit(): void {
-    depositAmount.value = String(convert(depositAmount.value, isShowLb.value))
+    // written with the other unit's decimals, so the field holds what it could be typed as
+    const converted = convert(depositAmount.value, isShowLb.value)
+    depositAmount.value = roundedAmount(converted, isShowLb.value ? places.value : 2) || "0"
     isShowLb.value = !isShowLb.value
     recompute()
   }
 
-  /** The amount in the currency, as the order sends it. */
-  const cryptoAmount = computed<string | number>(() => (isShowLb.value ? getAmount.value : depositAmount.value))
+  /** The amount in the currency as the order sends it, rounded to its decimal places ("" for none). */
+  const cryptoAmount = computed<string>(() => {
+    if (isShowLb.value) return roundedAmount(getAmount.value, places.value)
+    return normaliseAmount(depositAmount.value, places.value) ?? ""
+  })
 
-  const order = guardedAction(async () => {
-    const fields = { amount: cryptoAmount.value, rechargeType: "G" as const, crypto: option.value.crypto }
-    const placed = await placePaymentOrder(() => store.createTransferOrder(fields))
-    if (!placed) return
-    const { data, payment } = placed
-    const url = data.url
-    if (!url) payment.cancel()
-    else if (payment.go(url) === "in-place") {
-      navigateInPlace(url)
+  const order = useOrderGuard({ name: "crypto", lookup: depositLookup }, async (place, units: string, payment: PaymentWindow | undefined) => {
+    const { crypto, exchangeRate } = option.value
+    // the field's unit decides the type as before: a number converted from rupees, the typed text otherwise
+    const amount = isShowLb.value ? Number(units) : units
+    showLoading("Loading")
+    let outcome
+    try {
+      outcome = await place({
+        send: () => store.createTransferOrder({ amount, rechargeType: "G", crypto }),
+        // the history may list the order in the currency or in rupees
+        matches: (r) => sameAmount(r.amount, units) || Math.abs(r.amount - Number(units) * exchangeRate) < 0.011,
+      })
+    } finally {
+      hideLoading()
+    }
+    if (outcome.kind === "found") {
+      payment?.cancel()
+      showLostPaymentPage()
       return
+    }
+    if (outcome.kind !== "created" || !payment) {
+      payment?.cancel()
+      return
+    }
+    const url = outcome.data?.url ?? ""
+    if (!url) payment.cancel()
+    else {
+      const shown = payment.go(url)
+      if (shown === "refused") {
+        showToast(t("money.paymentRefused"))
+        return
+      }
+      if (shown === "in-place") {
+        navigateInPlace(url)
+        return
+      }
     }
     onSubmitted()
   })
 
   function submit(): void {
     if (order.busy.value) return
-    // the limits are compared in whichever unit the field holds
-    if (!checkAmount(depositAmount.value, option.value.minAmount, option.value.maxAmount)) return
-    void order.run()
+    const text = depositAmount.value
+    // nothing, or no number at all; a zero falls to the range below
+    if (!text || (readAmount(text) === undefined && Number(text) !== 0)) {
+      showToast(t("deposit.toast.text1"))
+      return
+    }
+    // the limits are the currency's, whichever unit the field shows
+    const { minAmount, maxAmount, crypto } = option.value
+    const units = cryptoAmount.value
+    const n = Number(units)
+    if (!units || !(n > 0) || n < minAmount || n > maxAmount) {
+      showToast(isShowLb.value ? `${rangeToast(minAmount, maxAmount)} ${crypto}` : rangeToast(minAmount, maxAmount))
+      return
+    }
+    const payment = order.unresolved() ? undefined : preparePaymentWindow()
+    void order.run(units, payment)
   }
 
-  return { selectIndex, isShowLb, depositAmount, getAmount, option, hasOptions, cryptoAmount, recompute, choose, switchUnit, submit, busy: order.busy }
+  return { selectIndex, isShowLb, depositAmount, getAmount, option, hasOptions, cryptoAmount, fieldDecimals, recompute, choose, switchUnit, submit, busy: order.busy }
 }

@@ -1,33 +1,56 @@
 import { createRechargeOrder, fetchFbReportState, markFbReported } from "@/api/recharge"
-import { guardedAction } from "@/composables/useGuardedAction"
+import { sameAmount, useOrderGuard } from "@/composables/useOrderGuard"
+import { t } from "@/locale/i18n"
 import FacebookService from "@/module/third/FacebookService"
+import { hideLoading, showLoading, showToast } from "@/module/utils/feedback"
+import { navigateTo } from "@/platform/navigation"
 import { useDepositStore } from "@/store/useDepositStore"
 import { checkAmount } from "./depositAmount"
-import { navigateInPlace, placePaymentOrder } from "./paymentWindow"
+import { depositLookup } from "./orderLookups"
+import { navigateInPlace, preparePaymentWindow, type PaymentWindow } from "./paymentWindow"
+
+/** An order whose answer was lost exists, but its payment page is unknown: the history lists it. */
+export function showLostPaymentPage(): void {
+  showToast(t("money.paymentLost"))
+  navigateTo("/pages/wallet/DepositHistory")
+}
 
 /** "Deposit Now" of the online deposit; `onSubmitted` shows the success pop-up. */
 export function useOnlineDeposit(onSubmitted: () => void) {
   const store = useDepositStore()
 
-  const order = guardedAction(async () => {
-    // fixed at the tap: the report and the order carry what the player sent
-    const amount = store.onlinePaymentData.depositAmount
-    const placed = await placePaymentOrder(() =>
-      createRechargeOrder({
-        amount,
-        channelId: store.onlinePaymentData.depositChannel,
-        rechargeType: store.onlineDepositType.rechargeType,
-      }),
-    )
-    if (!placed) return
-    const { data, payment } = placed
-    const url = data.url
+  const order = useOrderGuard({ name: "online", lookup: depositLookup }, async (place, amount: string, payment: PaymentWindow | undefined) => {
+    showLoading("Loading")
+    let outcome
+    try {
+      outcome = await place({
+        send: () => createRechargeOrder({ amount, channelId: store.onlinePaymentData.depositChannel, rechargeType: store.onlineDepositType.rechargeType }),
+        matches: (r) => sameAmount(r.amount, amount),
+      })
+    } finally {
+      hideLoading()
+    }
+    if (outcome.kind === "found") {
+      payment?.cancel()
+      showLostPaymentPage()
+      return
+    }
+    if (outcome.kind !== "created" || !payment) {
+      payment?.cancel()
+      return
+    }
+    const url = outcome.data?.url ?? ""
     if (!url) {
       payment.cancel()
       onSubmitted()
       return
     }
     const shown = payment.go(url)
+    if (shown === "refused") {
+      // the order exists but its page cannot open: no word of success
+      showToast(t("money.paymentRefused"))
+      return
+    }
     const report = await fetchFbReportState()
     if (report.code === 200 && report.data?.status === 0) {
       FacebookService.trackEvent("Purchase", { value: amount, currency: "INR" })
@@ -42,8 +65,11 @@ export function useOnlineDeposit(onSubmitted: () => void) {
 
   function submit(): void {
     if (order.busy.value) return
-    if (!checkAmount(store.onlinePaymentData.depositAmount, store.onlineDepositMin, store.onlineDepositMax)) return
-    void order.run()
+    const amount = checkAmount(store.onlinePaymentData.depositAmount, store.onlineDepositMin, store.onlineDepositMax)
+    if (amount === undefined) return
+    // phone browsers open a window only inside the tap; a tap that only checks a lost order opens none
+    const payment = order.unresolved() ? undefined : preparePaymentWindow()
+    void order.run(amount, payment)
   }
 
   return { submit, busy: order.busy }

@@ -1,9 +1,10 @@
 import { ref } from "vue"
-import { guardedAction } from "@/composables/useGuardedAction"
+import { sameAmount, useOrderGuard } from "@/composables/useOrderGuard"
 import { showToast } from "@/module/utils/feedback"
 import { t } from "@/locale/i18n"
 import { useDepositStore } from "@/store/useDepositStore"
 import { checkAmount } from "./depositAmount"
+import { depositLookup } from "./orderLookups"
 
 interface Popups {
   confirm: () => { show(amount: string, utr: string): void; hide(): void } | undefined
@@ -20,26 +21,34 @@ export function useTransferOrder(rechargeType: "C" | "F", popups: Popups) {
   const utr = ref("")
   const card = () => (rechargeType === "C" ? store.impsInfo : store.upiInfo)
 
-  const order = guardedAction(
-    async () => {
-      const res = await store.createTransferOrder({ amount: depositAmount.value, rechargeType, utr: utr.value.trim() })
-      if (res.code !== 200) return
-      popups.confirm()?.hide()
-      void store.getChargeInfo()
-      popups.success()?.show()
-    },
-    { loading: true },
-  )
+  // the amount and UTR as checked and shown for confirmation
+  const confirmed = { amount: "", utr: "" }
+
+  // one order per UTR, also when the answer to the first was lost
+  const order = useOrderGuard({ name: `transfer-${rechargeType}`, lookup: depositLookup, loading: true }, async (place) => {
+    const { amount, utr } = confirmed
+    const outcome = await place({
+      send: () => store.createTransferOrder({ amount, rechargeType, utr }),
+      matches: (r) => sameAmount(r.amount, amount),
+    })
+    if (outcome.kind !== "created" && outcome.kind !== "found") return
+    popups.confirm()?.hide()
+    void store.getChargeInfo()
+    popups.success()?.show()
+  })
 
   function complete(): void {
     if (order.busy.value) return
-    if (!checkAmount(depositAmount.value, card().minAmount, card().maxAmount)) return
+    const amount = checkAmount(depositAmount.value, card().minAmount, card().maxAmount)
+    if (amount === undefined) return
     // blanks around a pasted UTR are not part of it
     if (!utr.value.trim()) {
       showToast(t("deposit.toast.text3"))
       return
     }
-    popups.confirm()?.show(depositAmount.value, utr.value.trim())
+    confirmed.amount = amount
+    confirmed.utr = utr.value.trim()
+    popups.confirm()?.show(confirmed.amount, confirmed.utr)
   }
 
   return { depositAmount, utr, complete, confirm: () => void order.run(), busy: order.busy }

@@ -2,10 +2,12 @@ import { reactive, ref, shallowRef } from "vue"
 import { getProfile, readBoundAccount, type BoundWithdrawAccount } from "@/api/account"
 import { createWithdrawOrder, getWithdrawContent, getWithdrawInfo, hasSetWithdrawalPassword, type WithdrawContent } from "@/api/withdraw"
 import { guardedAction } from "@/composables/useGuardedAction"
+import { sameAmount, useOrderGuard } from "@/composables/useOrderGuard"
 import { t } from "@/locale/i18n"
 import { hideLoading, showLoading, showToast } from "@/module/utils/feedback"
 import { navigateTo } from "@/platform/navigation"
 import { getStorage } from "@/platform/storage"
+import { withdrawLookup } from "./orderLookups"
 import { checkWithdraw, fixedAmounts } from "./useWithdrawForm"
 
 /** What the waiting page receives with `getWithdrawInfo`. */
@@ -117,28 +119,28 @@ export function useWithdraw() {
     popups.confirm = true
   })
 
-  // blocked while the order is on its way: a double tap makes one withdrawal
-  const order = guardedAction(async () => {
+  // a double tap makes one withdrawal, and so does a retry after a lost answer
+  const order = useOrderGuard({ name: "withdraw", lookup: withdrawLookup }, async (place) => {
     if (!password.value) {
       showToast(t("withdraw.toast.text1"))
       return
     }
-    const res = await createWithdrawOrder({
-      withdrawAmount: pending.value,
-      withdrawPasswd: password.value,
-      withdrawTypeId: selected.value?.withdrawTypeId ?? 0,
+    const amount = pending.value
+    const outcome = await place({
+      send: () => createWithdrawOrder({ withdrawAmount: amount, withdrawPasswd: password.value, withdrawTypeId: selected.value?.withdrawTypeId ?? 0 }),
+      matches: (r) => sameAmount(r.withdrawAmount, amount),
     })
-    if (res.code !== 200 || !res.data) return
-    const r = res.data
+    let receipt: WithdrawReceipt
+    if (outcome.kind === "created" && outcome.data) {
+      const r = outcome.data
+      receipt = { bankCard: r.bankNo, arrivalAmount: r.arrivalAmount, orderNumber: r.orderNo, serviceCharege: r.serviceCharege, withdrawAmount: r.withdrawAmount }
+    } else if (outcome.kind === "found") {
+      // the order's own answer is lost: its figures are the quote's, its number the list's
+      const q = quote.value
+      receipt = { bankCard: q.bankAccount, arrivalAmount: q.arrivalAmount, orderNumber: outcome.order.orderNo, serviceCharege: q.serviceCharge, withdrawAmount: outcome.order.withdrawAmount }
+    } else return
     showToast(t("withdraw.toast.text2"))
     closeConfirm()
-    const receipt: WithdrawReceipt = {
-      bankCard: r.bankNo,
-      arrivalAmount: r.arrivalAmount,
-      orderNumber: r.orderNo,
-      serviceCharege: r.serviceCharege,
-      withdrawAmount: r.withdrawAmount,
-    }
     navigateTo("/pages/wallet/WithdrawWait").eventChannel.emit("getWithdrawInfo", receipt)
   })
 

@@ -28,8 +28,11 @@ describe("WITHDRAW checks", () => {
     ["30000.01", RANGE],
     ["100", { kind: "quote", amount: "100" }],
     ["30000", { kind: "quote", amount: "30000" }],
-    // the typed text goes on exactly as typed
-    ["250.50", { kind: "quote", amount: "250.50" }],
+    // the typed text goes on in its plain form
+    ["250.50", { kind: "quote", amount: "250.5" }],
+    ["00500", { kind: "quote", amount: "500" }],
+    ["100.", { kind: "quote", amount: "100" }],
+    ["100.999", { kind: "toast", text: "At most 2 decimal places" }],
   ])("type 1, typed %j", (typed, step) => {
     expect(checkWithdraw(input({ typed }))).toEqual(step)
   })

@@ -1,7 +1,5 @@
 import { t } from "@/locale/i18n"
-
-/** A plain decimal amount as typed: digits with at most one point ("100", "100.5", "100.", ".5"). */
-const DECIMAL = /^(\d+\.?\d*|\.\d+)$/
+import { normaliseAmount, readAmount } from "./depositAmount"
 
 export type WithdrawStep =
   | { kind: "password" }
@@ -25,8 +23,11 @@ export function checkWithdraw(input: WithdrawCheckInput): WithdrawStep {
   if (!input.hasPassword) return { kind: "password" }
   let amount: string
   if (input.configType === 1) {
-    if (!DECIMAL.test(input.typed) || Number(input.typed) <= 0) return { kind: "toast", text: t("withdraw.toast.text3") }
-    amount = input.typed
+    // sent in its plain form: "00500" goes out as 500, "100." as 100
+    const typed = normaliseAmount(input.typed, 2)
+    if (typed === undefined && readAmount(input.typed) !== undefined) return { kind: "toast", text: t("money.tooManyDecimals", [2]) }
+    if (typed === undefined) return { kind: "toast", text: t("withdraw.toast.text3") }
+    amount = typed
   } else if (input.configType === 2) {
     amount = input.chosen
   } else {
