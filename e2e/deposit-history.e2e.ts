@@ -163,7 +163,7 @@ test.describe("agency and crypto", () => {
     expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(["https://t.me/zephyra_ravi"])
   })
 
-  test("crypto converts both ways, checks limits in the unit shown, sends the currency amount once", async ({ page, server }) => {
+  test("crypto converts both ways, checks limits in the currency, sends the currency amount once", async ({ page, server }) => {
     await openTab(page, server, 3)
     const crypto = topPage(page).getByTestId("crypto-deposit")
     const field = crypto.getByTestId("crypto-field").locator("input")
@@ -174,10 +174,10 @@ test.describe("agency and crypto", () => {
     await expect(crypto.getByTestId("crypto-get")).toHaveText("Get Amount: USDT 10.00")
     await expect(crypto.getByTestId("deposit-now")).toHaveText("Deposit Now (USDT: 10)")
 
-    // 3000 rupees are 35 USDT, within 10 - 1000, but the field's number is compared
-    await field.fill("3000")
+    // the limits are the currency's: 100 rupees are 1.18 USDT, below 10
+    await field.fill("100")
     await crypto.getByTestId("deposit-now").click()
-    await expect(toast(page)).toHaveText("Deposit amount must during 10 - 1000")
+    await expect(toast(page)).toHaveText("Deposit amount must during 10 - 1000 USDT")
 
     await field.fill("850")
     await server.fault("/recharge/createTransferOrder", { kind: "delay", ms: 600 }, 1)
@@ -199,7 +199,7 @@ test.describe("agency and crypto", () => {
     await crypto.getByTestId("crypto-unit").click()
     await expect(field).toHaveValue("0")
     await crypto.getByTestId("deposit-now").click()
-    await expect(toast(page)).toHaveText("Deposit amount must during 0.0001 - 0.5")
+    await expect(toast(page)).toHaveText("Deposit amount must during 0.0001 - 0.5 BTC")
     expect(await server.requests("/recharge/createTransferOrder")).toHaveLength(1)
   })
 })

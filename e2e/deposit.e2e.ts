@@ -47,13 +47,33 @@ test.describe("deposit tabs", () => {
     await expect(page.locator(DEPOSIT).getByTestId("tab-badge")).toHaveCount(0)
   })
 
-  for (const rechargeTypes of [[1], []]) {
-    test(`show no tab bar for ${rechargeTypes.length} method(s)`, async ({ page, server }) => {
-      await openDeposit(page, server, { rechargeTypes })
-      await expect(page.locator(DEPOSIT).getByTestId("deposit-tabs")).toHaveCount(0)
-      await expect(section(page, "online-deposit")).toBeVisible()
-    })
-  }
+  test("show no tab bar for one method", async ({ page, server }) => {
+    await openDeposit(page, server, { rechargeTypes: [1] })
+    await expect(page.locator(DEPOSIT).getByTestId("deposit-tabs")).toHaveCount(0)
+    await expect(section(page, "online-deposit")).toBeVisible()
+  })
+
+  test("with online payment switched off, open on the first method offered", async ({ page, server }) => {
+    await openDeposit(page, server, { giftSwitch: 0 })
+    await expect(page.locator(DEPOSIT).getByTestId("deposit-tab")).toContainText(["Transfer Deposit", "Agency Deposit", "Crypto"])
+    await expect(page.locator(DEPOSIT).getByTestId("deposit-tab").first()).toHaveAttribute("aria-selected", "true")
+    await expect(section(page, "transfer-deposit")).toBeVisible()
+    await expect(section(page, "online-deposit")).toBeHidden()
+  })
+
+  test("show the transfer section alone when it is the only method", async ({ page, server }) => {
+    await openDeposit(page, server, { rechargeTypes: [2] })
+    await expect(page.locator(DEPOSIT).getByTestId("deposit-tabs")).toHaveCount(0)
+    await expect(section(page, "transfer-deposit")).toBeVisible()
+    await expect(section(page, "online-deposit")).toBeHidden()
+  })
+
+  test("say so when no method is offered", async ({ page, server }) => {
+    await openDeposit(page, server, { rechargeTypes: [] })
+    await expect(page.locator(DEPOSIT).getByTestId("deposit-tabs")).toHaveCount(0)
+    await expect(section(page, "deposit-none")).toHaveText("No deposit method is available at the moment")
+    await expect(section(page, "online-deposit")).toBeHidden()
+  })
 
   test("keep typed values while switching tabs", async ({ page, server }) => {
     await openDeposit(page, server)
@@ -156,7 +176,8 @@ test.describe("online deposit", () => {
     // Chromium retries a POST once on a dropped reused connection: drop them all
     await server.fault("/recharge/createRechargeOrder", { kind: "drop" })
     await depositNow(page).click()
-    await expect(toast(page)).toContainText("Network error")
+    // the history is asked whether the order was made all the same: it was not
+    await expect(toast(page)).toHaveText("Your order did not go through. You can try again.")
     await expect(page.getByTestId("loading")).toHaveCount(0)
     await expect(amountField(page, "online-deposit")).toHaveValue("2500")
     await expect(page.getByTestId("deposit-success-popup")).toHaveCount(0)
