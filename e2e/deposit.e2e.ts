@@ -157,7 +157,8 @@ test.describe("online deposit", () => {
     await depositNow(page).click()
     await expect(page.getByTestId("deposit-success-popup")).toBeVisible()
     expect(await server.requests("/home/fbRechargeQuery")).toHaveLength(0)
-    expect(page.context().pages()).toHaveLength(1)
+    // the blank window opened inside the tap closes again (the browser takes a moment)
+    await expect.poll(() => page.context().pages().length).toBe(1)
     await page.getByTestId("success-confirm").click()
 
     await server.fault("/home/fbRechargeQuery", { kind: "refuse", msg: "" }, 1)
