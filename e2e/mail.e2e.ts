@@ -103,6 +103,18 @@ test.describe("mail inbox", () => {
     expect(guest(server).totalAssets).toBe(100)
   })
 
+  test("a captive portal's page in place of the claim's answer shows no success and keeps the reward", async ({ page, server }) => {
+    await openHome(page, server)
+    await openInbox(page)
+    await server.fault("/mail/receive", { kind: "html" }, 1)
+    await row(page, "Welcome bonus").click()
+    await popup(page).getByTestId("mail-confirm").click()
+    await expect(toast(page)).toContainText("Network error")
+    await expect(page.getByText("Receive Success!")).toHaveCount(0)
+    await expect(popup(page).getByTestId("mail-reward")).toHaveText("50.00")
+    await expect(popup(page).getByTestId("mail-confirm")).toBeEnabled()
+  })
+
   test("deleting a mail removes its row", async ({ page, server }) => {
     await openHome(page, server)
     await openInbox(page)

@@ -194,6 +194,21 @@ test.describe("the promo code", () => {
     expect(await server.requests("/activity/exchange")).toHaveLength(sent.length)
   })
 
+  test("a captive portal's page in place of the exchange's answer shows no success and keeps the code", async ({ page, server }) => {
+    await openHome(page, server)
+    await openPromo(page)
+    await promo(page).getByTestId("promo-code-open").click()
+    const dialog = page.getByTestId("promo-code-popup")
+    const field = dialog.getByPlaceholder("Please enter the Promo Code")
+    await field.fill("WELCOME1")
+    await server.fault("/activity/exchange", { kind: "html" }, 1)
+    await dialog.getByTestId("promo-code-confirm").click()
+    await expect(page.getByTestId("toast")).toContainText("Network error")
+    await expect(page.getByText("Success！")).toHaveCount(0)
+    await expect(dialog).toBeVisible()
+    await expect(field).toHaveValue("WELCOME1")
+  })
+
   test("a double tap on the promo code's confirm sends one exchange and credits once", async ({ page, server }) => {
     await openHome(page, server)
     await openPromo(page)

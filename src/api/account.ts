@@ -65,10 +65,10 @@ export type ProfileEditField = "birthday" | "email" | "whatsapp" | "facebook" | 
 export const getProfile = (userId: number | string) =>
   parsed(http.post({ url: accountApi.getProfileUrl, data: { userId } }), ProfileSchema)
 
-export const rename = (nikeName: string) => parsed(http.post({ url: accountApi.editNickNameUrl, data: { nikeName } }), flag())
+export const rename = (nikeName: string) => parsed(http.post({ url: accountApi.editNickNameUrl, data: { nikeName }, envelope: true }), flag())
 
 export const editProfile = (field: ProfileEditField, value: string) =>
-  parsed(http.post({ url: accountApi.editProfileUrl, data: { [field]: value } }), flag())
+  parsed(http.post({ url: accountApi.editProfileUrl, data: { [field]: value }, envelope: true }), flag())
 
 /** `withdrawTypeId` is left out when no type is selected. */
 export const bindWithdrawAccount = (withdrawAccount: string, withdrawTypeId: number | undefined) =>
@@ -82,10 +82,10 @@ export const bindWithdrawAccount = (withdrawAccount: string, withdrawTypeId: num
   )
 
 export const setWithdrawalPassword = (fields: { withdrawPasswd: string; withdrawPasswdRepeat: string; verificationCode: string }) =>
-  parsed(http.post({ url: accountApi.setWithdrawalPasswordUrl, data: fields }), flag())
+  parsed(http.post({ url: accountApi.setWithdrawalPasswordUrl, data: fields, envelope: true }), flag())
 
 export const bindPhone = (fields: { mobile: string; verificationCode: string; referralCode: string }) =>
-  parsed(http.post({ url: accountApi.bindPhoneUrl, data: fields }), flag())
+  parsed(http.post({ url: accountApi.bindPhoneUrl, data: fields, envelope: true }), flag())
 
 /** A bound account handed over in a page event, read with the same rules as the server's. */
 export const readBoundAccount = (value: unknown): BoundWithdrawAccount => parse(BoundWithdrawAccountSchema, value)

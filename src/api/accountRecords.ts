@@ -57,4 +57,4 @@ export interface Feedback {
 }
 
 export const sendFeedback = (form: Feedback): Promise<ApiResult> =>
-  http.post({ url: accountApi.updateFeedbackUrl, data: { ...form, appPackageName: FEEDBACK_PACKAGE_NAME } })
+  http.post({ url: accountApi.updateFeedbackUrl, data: { ...form, appPackageName: FEEDBACK_PACKAGE_NAME }, envelope: true })

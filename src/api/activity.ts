@@ -70,7 +70,7 @@ export const getPromoList = (fields: Record<string, unknown> = {}) =>
   parsed(http.post({ url: activityApi.getPromoListUrl, data: fields }), ActivityListSchema)
 
 /** Redeems a promo code; the server credits the player when it accepts it. */
-export const exchangePromoCode = (promoCode: string) => http.post({ url: activityApi.exchangeUrl, data: { promoCode } })
+export const exchangePromoCode = (promoCode: string) => http.post({ url: activityApi.exchangeUrl, data: { promoCode }, envelope: true })
 
 // ---- Daily sign-in and bet ranking ----
 
@@ -100,7 +100,7 @@ export const getSigninInfo = () => parsed(http.post({ url: activityApi.getSignin
 
 /** `signinId` 0 claims every claimable day; n ≥ 1 the n-th day. Only `code` is read. */
 export const receiveSigninReward = (fields: { signinId: number }): Promise<ApiResult<unknown>> =>
-  http.post({ url: activityApi.recvRewardUrl, data: fields })
+  http.post({ url: activityApi.recvRewardUrl, data: fields, envelope: true })
 
 const rankEntryFields = { rank: id(""), mobile: text(), betAmount: id("") }
 export const RankEntrySchema = record(rankEntryFields)

@@ -29,4 +29,4 @@ export const getAgentLink = () => parsed(http.post({ url: inviteApi.getAgentInfo
 export const getAgentInfo = (page: number) =>
   parsed(http.post({ url: inviteApi.getAgentInfoUrl, data: { page, pageSize: REWARDS_PAGE_SIZE } }), AgentInfoSchema)
 
-export const receiveRebate = () => http.post({ url: inviteApi.receiveRebateUrl })
+export const receiveRebate = () => http.post({ url: inviteApi.receiveRebateUrl, envelope: true })

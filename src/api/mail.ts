@@ -34,5 +34,5 @@ export const MailRewardSchema = record({ amount: num(Number.NaN) })
 
 export const fetchMailList = () => parsed(http.post({ url: mailApi.mailList }), MailListSchema)
 export const readMail = (mailId: MailRecord["id"]) => http.post({ url: mailApi.mailRead, data: { mailId } })
-export const receiveMail = (mailId: MailRecord["id"]) => http.post({ url: mailApi.mailReceive, data: { mailId } })
+export const receiveMail = (mailId: MailRecord["id"]) => http.post({ url: mailApi.mailReceive, data: { mailId }, envelope: true })
 export const deleteMail = (mailId: MailRecord["id"]) => http.post({ url: mailApi.mailDel, data: { mailId } })
