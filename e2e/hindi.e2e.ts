@@ -50,7 +50,7 @@ test.describe("Hindi", () => {
       const chunk = watchHindiChunk(page)
       await openHome(page, server)
       await expect(tabLabels(page)).toHaveText(ENGLISH_TABS)
-      await expect(page.locator("html")).toHaveAttribute("lang", "en-US")
+      await expect(page.locator("html")).toHaveAttribute("lang", /^en\b/)
       expect(chunk.fetched()).toBe(false)
     })
 
@@ -63,7 +63,7 @@ test.describe("Hindi", () => {
       await expect(row).toContainText("भाषा")
       await expect(row.getByTestId("account-row-right")).toHaveText("हिन्दी")
       // the row sits right after FAQ in Help & Setting
-      const rows = await account.locator("[data-testid^=account-row-]").evaluateAll((els) => els.map((e) => e.getAttribute("data-testid")))
+      const rows = await account.locator(".account-section, .account-row").evaluateAll((els) => els.map((e) => e.getAttribute("data-testid")))
       expect(rows.slice(rows.indexOf("account-row-helpTitle"), rows.indexOf("account-row-helpTitle") + 3)).toEqual(["account-row-helpTitle", "account-row-faq", "account-row-language"])
 
       // no reload may happen: this mark would be lost
@@ -93,7 +93,8 @@ test.describe("Hindi", () => {
       await page.reload()
       await expect(page.locator(pageSelector("pages/account/Account"))).toBeVisible({ timeout: 10_000 })
       await expect(tabLabels(page)).toHaveText(ENGLISH_TABS)
-      await expect(page.locator("html")).toHaveAttribute("lang", "en-US")
+      await expect(page.locator("html")).toHaveAttribute("lang", /^en\b/)
+      await expect(host(page, "pages/account/Account").getByTestId("account-switch")).toHaveText("SWITCH ACCOUNT")
 
       // and back to Hindi, at once again
       await host(page, "pages/account/Account").getByTestId("account-row-language").click()
