@@ -24,16 +24,17 @@ function clipped(): string[] {
   const found: string[] = []
   const width = window.innerWidth
   for (const el of document.querySelectorAll<HTMLElement>(".page-host:not(.page-host--hidden) *, .tab-bar *")) {
-    const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== "")
+    let own = false
+    for (const n of el.childNodes) if (n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== "") own = true
     if (!own || el.closest("[aria-hidden=true]")) continue
     const box = el.getBoundingClientRect()
     if (box.width === 0 || box.height === 0) continue
     const style = getComputedStyle(el)
-    const name = `${el.tagName.toLowerCase()}.${[...el.classList].join(".")} "${el.textContent!.trim().slice(0, 30)}"`
+    const name = `${el.tagName.toLowerCase()}.${el.classList.value.replace(/ +/g, ".")} "${el.textContent!.trim().slice(0, 30)}"`
     if (box.right > width + 1 || box.left < -1) found.push(`off screen: ${name} (${Math.round(box.left)}..${Math.round(box.right)})`)
-    const hides = (v: string) => v === "hidden" || v === "clip"
-    if (hides(style.overflowX) && el.scrollWidth > el.clientWidth + 1 && style.textOverflow !== "ellipsis") found.push(`cut across: ${name} (${el.scrollWidth} > ${el.clientWidth})`)
-    if (hides(style.overflowY) && el.scrollHeight > el.clientHeight + 2) found.push(`cut down: ${name} (${el.scrollHeight} > ${el.clientHeight})`)
+    // (no inner functions: tsx would wrap them in a helper the page does not have)
+    if ((style.overflowX === "hidden" || style.overflowX === "clip") && el.scrollWidth > el.clientWidth + 1 && style.textOverflow !== "ellipsis") found.push(`cut across: ${name} (${el.scrollWidth} > ${el.clientWidth})`)
+    if ((style.overflowY === "hidden" || style.overflowY === "clip") && el.scrollHeight > el.clientHeight + 2) found.push(`cut down: ${name} (${el.scrollHeight} > ${el.clientHeight})`)
     // a text taller than a fixed line box is cut at the top and bottom of its glyphs
     const lh = parseFloat(style.lineHeight)
     const fs = parseFloat(style.fontSize)
