@@ -31,12 +31,16 @@ test.describe("Hindi", () => {
 
     test("the first launch opens in Hindi, from the catalogue's own chunk, and keeps it", async ({ page, server }) => {
       const chunk = watchHindiChunk(page)
+      const fonts: string[] = []
+      page.on("request", (req) => void (req.resourceType() === "font" && fonts.push(req.url())))
       await openHome(page, server)
       await expect(tabLabels(page)).toHaveText(HINDI_TABS)
       await expect(page.locator("html")).toHaveAttribute("lang", "hi-IN")
       await expect(host(page, "pages/home/Home")).toContainText("सभी गेम")
       expect(chunk.fetched()).toBe(true)
       expect(await stored(page)).toBe(JSON.stringify("hi-IN"))
+      // the phone's own Devanagari face: no font is fetched
+      expect(fonts).toEqual([])
 
       // the next launch starts in Hindi before the language list is even asked for
       await server.fault("/language/languages", { kind: "hang" })
@@ -61,6 +65,7 @@ test.describe("Hindi", () => {
       const account = host(page, "pages/account/Account")
       const row = account.getByTestId("account-row-language")
       await expect(row).toContainText("भाषा")
+      await expect(page).toHaveTitle("Zephyra - अकाउंट")
       await expect(row.getByTestId("account-row-right")).toHaveText("हिन्दी")
       // the row sits right after FAQ in Help & Setting
       const rows = await account.locator(".account-section, .account-row").evaluateAll((els) => els.map((e) => e.getAttribute("data-testid")))
@@ -78,6 +83,7 @@ test.describe("Hindi", () => {
 
       await expect(tabLabels(page)).toHaveText(ENGLISH_TABS)
       await expect(page.locator("html")).toHaveAttribute("lang", "en-US")
+      await expect(page).toHaveTitle("Zephyra - Account")
       await expect(row).toContainText("Language")
       await expect(row.getByTestId("account-row-right")).toHaveText("English")
       await expect(account.getByTestId("account-switch")).toHaveText("SWITCH ACCOUNT")

@@ -1,6 +1,7 @@
-import { t } from "@/locale/i18n"
+import buildConfig from "@/config"
+import { t, textOf } from "@/locale/i18n"
 import { onAppEvent } from "@/platform/events"
-import { getLaunchOptions, reLaunch, setTabBarItem, setTabBarStyle } from "@/platform/navigation"
+import { getLaunchOptions, navState, reLaunch, setNavigationBarTitle, setTabBarItem, setTabBarStyle } from "@/platform/navigation"
 import { offWindowResize, onWindowResize, setNativeShell } from "@/platform/system"
 import { useAppStore } from "@/store/useAppStore"
 import { APP_LANG_CHANGE_EVENT, HINDI, useLangStore } from "@/store/useLangStore"
@@ -41,6 +42,13 @@ const fixedTabTexts = tabItems.map((item) => item.text)
 function labelTabs(code: string): void {
   tabTextKeys.forEach((key, index) => setTabBarItem({ index, text: code === HINDI ? t(key) : fixedTabTexts[index] }))
 }
+// the open pages' titles, as the common layout gave them, in the new language
+function retitlePages(): void {
+  const prefix = `${buildConfig.APP_NAME} - `
+  for (const entry of new Set([...navState.stack, ...navState.tabs.values()])) {
+    if (entry.title.startsWith(prefix)) setNavigationBarTitle(prefix + textOf(entry.route), entry)
+  }
+}
 let stopLabelling: (() => void) | undefined
 
 export function setupTabbar(): void {
@@ -48,7 +56,10 @@ export function setupTabbar(): void {
   setTabBarStyle({ backgroundColor: tabbar.bgColor, color: tabbar.textNormalColor, selectedColor: tabbar.textSelectColor })
   labelTabs(useLangStore().lang)
   stopLabelling?.()
-  stopLabelling = onAppEvent(APP_LANG_CHANGE_EVENT, (code) => labelTabs(String(code)))
+  stopLabelling = onAppEvent(APP_LANG_CHANGE_EVENT, (code) => {
+    labelTabs(String(code))
+    retitlePages()
+  })
 }
 
 export function setupTheme(): void {}
