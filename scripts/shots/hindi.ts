@@ -61,6 +61,11 @@ try {
       const problems = await page.evaluate(clipped)
       for (const p of problems) console.log(`${name}: ${p}`)
     }
+    // the language sheet over the Account tab
+    await page.goto(`${url}/#/pages/account/Account`)
+    await page.locator('.page-host[data-page="pages/account/Account"] [data-testid="account-row-language"]').click()
+    await page.getByTestId("lang-sheet").waitFor()
+    await page.screenshot({ path: `${out}/language-sheet-${width}.png` })
     await context.close()
   }
 } finally {
