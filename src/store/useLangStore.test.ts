@@ -157,7 +157,7 @@ describe("first launch on the phone's language", () => {
     setCatalogueLanguage("en-US")
   })
 
-  it("a failed list keeps English and offers English and the active language", async () => {
+  it("a failed list keeps English and leaves the list unknown", async () => {
     phone(["hi-IN"])
     vi.mocked(fetchLanguages).mockResolvedValue({ code: 0, message: "" } as never)
     const store = useLangStore()
@@ -165,17 +165,12 @@ describe("first launch on the phone's language", () => {
     await store.loadServerLanguages()
     expect(store.lang).toBe("en-US")
     expect(store.serverLanguages).toBeNull()
-    expect(store.offeredLanguages).toEqual([{ code: "en-US", name: "English" }])
   })
 
-  it("offers what both the server lists and the app has texts for, in its own script", async () => {
-    answer(["en-US", "hi-IN", "zh-CN", "fr-FR", "ja-JP"])
+  it("keeps the codes of the list, whatever else its entries hold", async () => {
+    vi.mocked(fetchLanguages).mockResolvedValue({ code: 200, message: "", data: [{ code: "en-US", name: "English" }, { code: "", name: "?" }, { code: "hi-IN", name: "" }] } as never)
     const store = useLangStore()
     await store.loadServerLanguages()
-    expect(store.offeredLanguages).toEqual([
-      { code: "en-US", name: "English" },
-      { code: "hi-IN", name: "हिन्दी" },
-      { code: "zh-CN", name: "中文" },
-    ])
+    expect(store.serverLanguages).toEqual(["en-US", "hi-IN"])
   })
 })

@@ -1,5 +1,5 @@
 import { acceptHMRUpdate, defineStore } from "pinia"
-import { computed, ref } from "vue"
+import { ref } from "vue"
 import { fetchLanguages } from "@/api/app"
 import { DEFAULT_LANGUAGE, isCatalogueReady, loadCatalogue, setCatalogueLanguage } from "@/locale/i18n"
 import { emitAppEvent } from "@/platform/events"
@@ -9,13 +9,6 @@ import { getPreferredLanguages } from "@/platform/system"
 export const LANGUAGE_STORE_KEY = "LANGUAGE_STORE_KEY"
 export const APP_LANG_CHANGE_EVENT = "AppLangChange"
 export const HINDI = "hi-IN"
-
-/** The languages with texts of their own, each named in its own script, in the order offered. */
-export const LANGUAGE_NAMES: Readonly<Record<string, string>> = {
-  "en-US": "English",
-  "hi-IN": "हिन्दी",
-  "zh-CN": "中文",
-}
 
 /** The web page's own language, what assistive tools and the browser read. */
 function setPlatformLanguage(code: string): void {
@@ -52,17 +45,6 @@ export const useLangStore = defineStore("lang", () => {
   let requested = ""
   // no stored choice at launch: the phone's language decides once the server's list is in
   let followDevice = false
-
-  /** The languages offered to choose from: those the server lists and the app has texts for. */
-  const offeredLanguages = computed(() => {
-    const listed = serverLanguages.value
-    // without the list, English and the active language stay reachable
-    const codes = Object.keys(LANGUAGE_NAMES).filter((code) =>
-      listed ? listed.includes(code) : code === DEFAULT_LANGUAGE || code === lang.value,
-    )
-    if (!codes.includes(lang.value) && LANGUAGE_NAMES[lang.value]) codes.unshift(lang.value)
-    return codes.map((code) => ({ code, name: LANGUAGE_NAMES[code] }))
-  })
 
   function saveToLocal(): void {
     setStorage(LANGUAGE_STORE_KEY, lang.value)
@@ -120,7 +102,7 @@ export const useLangStore = defineStore("lang", () => {
     }
   }
 
-  return { lang, systemLang, serverLanguages, offeredLanguages, asyncFromLocal, saveToLocal, changeLanguage, loadServerLanguages }
+  return { lang, systemLang, serverLanguages, asyncFromLocal, saveToLocal, changeLanguage, loadServerLanguages }
 })
 
 if (import.meta.hot) import.meta.hot.accept(acceptHMRUpdate(useLangStore, import.meta.hot))
