@@ -179,8 +179,9 @@ const hiIN: Catalogue = {
       text: {
         accNo: "खाता नं.",
         addBankCardText: "नया खाता जोड़ें",
-        add: "जोड़ें",
-        edit: "बदलें",
+        // the page title puts these before "खाता": "नया खाता", "बदलें: खाता"
+        add: "नया",
+        edit: "बदलें:",
         delAccount: "खाता हटाएँ",
       },
     },
