@@ -66,6 +66,23 @@ try {
     await page.locator('.page-host[data-page="pages/account/Account"] [data-testid="account-row-language"]').click()
     await page.getByTestId("lang-sheet").waitFor()
     await page.screenshot({ path: `${out}/language-sheet-${width}.png` })
+    // the promotions back: Home's pop-ups one after the other, then the Promo tab's list
+    await control.clearFaults()
+    await page.goto("about:blank")
+    await page.goto(url)
+    const popup = page.locator('[data-testid^="popup-"][role="dialog"]')
+    for (let i = 0; i < 6 && (await popup.first().waitFor({ timeout: 6000 }).then(() => true, () => false)); i++) {
+      const id = await popup.first().getAttribute("data-testid")
+      await page.waitForTimeout(500)
+      await page.screenshot({ path: `${out}/home-${id}-${width}.png` })
+      for (const p of await page.evaluate(clipped)) console.log(`${id}-${width}: ${p}`)
+      await page.keyboard.press("Escape")
+      await page.waitForTimeout(300)
+    }
+    await page.goto(`${url}/#/pages/promo/Promo`)
+    await page.waitForLoadState("networkidle")
+    await page.screenshot({ path: `${out}/promo-activities-${width}.png`, fullPage: true })
+    await control.noPopups()
     await context.close()
   }
 } finally {
