@@ -174,3 +174,19 @@ describe("first launch on the phone's language", () => {
     expect(store.serverLanguages).toEqual(["en-US", "hi-IN"])
   })
 })
+
+describe("a list fetched after the launch's own", () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it("never switches a Hindi phone whose launch list failed", async () => {
+    vi.spyOn(navigator, "languages", "get").mockReturnValue(["hi-IN"])
+    vi.mocked(fetchLanguages).mockResolvedValueOnce({ code: 0, message: "" } as never)
+    vi.mocked(fetchLanguages).mockResolvedValueOnce({ code: 200, message: "", data: [{ code: "en-US", name: "" }, { code: "hi-IN", name: "" }] } as never)
+    const store = useLangStore()
+    store.asyncFromLocal()
+    await store.loadServerLanguages()
+    await store.loadServerLanguages()
+    expect(store.serverLanguages).toEqual(["en-US", "hi-IN"])
+    expect(store.lang).toBe("en-US")
+  })
+})

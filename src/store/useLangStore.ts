@@ -93,12 +93,15 @@ export const useLangStore = defineStore("lang", () => {
 
   /** Reads the server's language list; at a first launch, a Hindi phone then opens in Hindi. */
   async function loadServerLanguages(): Promise<void> {
+    // only the launch's own request decides: a list fetched later (the sheet asks again when the
+    // launch's failed) never switches the language under the player
+    const follow = followDevice
+    followDevice = false
     const res = await fetchLanguages()
     if (res.code !== 200 || !res.data) return
     serverLanguages.value = res.data.map((entry) => entry.code).filter(Boolean)
-    if (followDevice && !requested && !storedLanguage()) {
-      followDevice = false
-      if (serverLanguages.value.includes(HINDI) && prefersHindi(getPreferredLanguages())) await changeLanguage(HINDI)
+    if (follow && !requested && !storedLanguage() && serverLanguages.value.includes(HINDI) && prefersHindi(getPreferredLanguages())) {
+      await changeLanguage(HINDI)
     }
   }
 
