@@ -87,10 +87,10 @@ async function showRoute(page: Page, server: { url: string }, route: string): Pr
   await page.waitForLoadState("networkidle")
 }
 
-async function auditEveryRoute(page: Page, server: StandInServer | { url: string }, brand: string): Promise<void> {
+async function auditEveryRoute(page: Page, server: StandInServer | { url: string }, brand: string, lang = /^en\b/): Promise<void> {
   await openHome(page, server as StandInServer)
   await expect.poll(() => page.evaluate(() => localStorage.getItem("APP_UID_STORE_KEY"))).toBeTruthy()
-  expect(await page.evaluate(() => document.documentElement.lang)).toMatch(/^en\b/)
+  await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toMatch(lang)
   // an unreadable route table would make this test pass on nothing
   expect(routes.length).toBeGreaterThan(30)
   const found: Finding[] = []
@@ -161,6 +161,11 @@ async function auditEveryDialog(page: Page, server: { url: string; ctx: ServerCo
   await useDialog(page, page.getByTestId("br-sheet"), brand, "balance type sheet", found)
   await expect(typeBox).toBeFocused()
 
+  // the language sheet of the Account tab
+  await page.evaluate(() => (location.hash = "#/pages/account/Account"))
+  await topPage(page).getByTestId("account-row-language").click()
+  await useDialog(page, page.getByTestId("lang-sheet"), brand, "language sheet", found)
+
   // a mail, opened from its row with the keyboard
   const [player] = [...server.ctx.state.players.values()]
   addMail(server.ctx.state, player.uid, { title: "Welcome", content: "Hello", attaches: JSON.stringify({ amount: 5 }) })
@@ -204,5 +209,19 @@ test.describe("accessible screens", () => {
 
   test("brand 102: the pop-ups from the keyboard", async ({ page }) => {
     await withBrand102((second) => auditEveryDialog(page, second, "102"))
+  })
+})
+
+test.describe("accessible screens in Hindi", () => {
+  test.describe.configure({ timeout: 240_000 })
+  // a phone set to Hindi opens the app in Hindi
+  test.use({ locale: "hi-IN" })
+
+  test("brand 101: every page in Hindi", async ({ page, server }) => {
+    await auditEveryRoute(page, server, "101", /^hi-IN$/)
+  })
+
+  test("brand 102: every page in Hindi", async ({ page }) => {
+    await withBrand102((second) => auditEveryRoute(page, second, "102", /^hi-IN$/))
   })
 })

@@ -1,10 +1,13 @@
-import { getLaunchOptions, reLaunch, setTabBarStyle } from "@/platform/navigation"
+import buildConfig from "@/config"
+import { t, textOf } from "@/locale/i18n"
+import { onAppEvent } from "@/platform/events"
+import { getLaunchOptions, navState, reLaunch, setNavigationBarTitle, setTabBarItem, setTabBarStyle } from "@/platform/navigation"
 import { offWindowResize, onWindowResize, setNativeShell } from "@/platform/system"
 import { useAppStore } from "@/store/useAppStore"
-import { useLangStore } from "@/store/useLangStore"
+import { APP_LANG_CHANGE_EVENT, HINDI, useLangStore } from "@/store/useLangStore"
 import { useThemeStore } from "@/store/useThemeStore"
 import { REFRESH_INTERVAL_MS, useUserStore } from "@/store/useUserStore"
-import { ENTRY_ROUTE } from "@/router/pages"
+import { ENTRY_ROUTE, tabItems, tabTextKeys } from "@/router/pages"
 import { repeatOnce } from "@/module/session/session"
 import { retryGuestLoginNow } from "./appSession"
 
@@ -34,9 +37,29 @@ export function appDataInit(options: LaunchOptions): void {
   void app.getInfo()
 }
 
+// the labels are the app's fixed English ones; in Hindi they come from the catalogue
+const fixedTabTexts = tabItems.map((item) => item.text)
+function labelTabs(code: string): void {
+  tabTextKeys.forEach((key, index) => setTabBarItem({ index, text: code === HINDI ? t(key) : fixedTabTexts[index] }))
+}
+// the open pages' titles, as the common layout gave them, in the new language
+function retitlePages(): void {
+  const prefix = `${buildConfig.APP_NAME} - `
+  for (const entry of new Set([...navState.stack, ...navState.tabs.values()])) {
+    if (entry.title.startsWith(prefix)) setNavigationBarTitle(prefix + textOf(entry.route), entry)
+  }
+}
+let stopLabelling: (() => void) | undefined
+
 export function setupTabbar(): void {
   const { tabbar } = useThemeStore().palette
   setTabBarStyle({ backgroundColor: tabbar.bgColor, color: tabbar.textNormalColor, selectedColor: tabbar.textSelectColor })
+  labelTabs(useLangStore().lang)
+  stopLabelling?.()
+  stopLabelling = onAppEvent(APP_LANG_CHANGE_EVENT, (code) => {
+    labelTabs(String(code))
+    retitlePages()
+  })
 }
 
 export function setupTheme(): void {}

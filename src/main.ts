@@ -10,6 +10,7 @@ import { installInterceptor } from "@/module/router/interceptor"
 import { connectSession } from "./appSession"
 import { exposeForTests } from "./testHooks"
 import { CREDENTIAL_KEYS } from "@/store/useUserStore"
+import { preloadStoredCatalogue } from "@/store/useLangStore"
 import { ENTRY_ROUTE, pageTable, tabItems } from "@/router/pages"
 import CommonLayout from "@/components/layout/CommonLayout.vue"
 import MobileSubLayout from "@/components/layout/MobileSubLayout.vue"
@@ -17,7 +18,8 @@ import MobileSubLayout from "@/components/layout/MobileSubLayout.vue"
 async function boot(): Promise<void> {
   applyRpx()
   // the credential must be readable synchronously once the stores restore
-  await initCredentials(CREDENTIAL_KEYS)
+  // and a chosen language's texts must be at hand before the first screen is drawn
+  await Promise.all([initCredentials(CREDENTIAL_KEYS), preloadStoredCatalogue()])
   const app = createApp(App)
   const pinia = createPinia()
   app.use(pinia)

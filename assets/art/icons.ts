@@ -107,6 +107,7 @@ function account(): Art[] {
     ["FAQ", glyph.question, ["#C6A4FF", "#7240D6"]],
     ["Feedback", glyph.chat, ["#FF9BB5", "#D63A64"]],
     ["Version", glyph.info, ["#8FE3F0", "#1E93B0"]],
+    ["Language", (f, b) => circle(12, 12, 9.6, f) + stroke("M3.4 12h17.2M12 2.4c-3.4 3.4-3.4 15.8 0 19.2M12 2.4c3.4 3.4 3.4 15.8 0 19.2", b, 1.5), ["#A8E27A", "#3C9A1E"]],
   ]
   const inputIcon = (g: string) => bareIcon(g, px(40))
   return [

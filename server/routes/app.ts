@@ -18,6 +18,7 @@ const register: RouteModule = (app, ctx) => {
   app.get("/language/languages", async () =>
     ctx.ok([
       { code: "en-US", name: "English" },
+      { code: "hi-IN", name: "हिन्दी" },
       { code: "zh-CN", name: "中文" },
     ]),
   )

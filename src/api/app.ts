@@ -13,6 +13,9 @@ export const AppConfigSchema = record({
 /** The addresses held in `config`; a text that is no JSON record gives none. */
 export const ConfigAddressesSchema = record({ manual_recharge_url: text(), faq_url: text() })
 
+/** The server's language list: the codes it serves texts and content in. */
+export const LanguageListSchema = recordList({ code: text(), name: text() })
+
 export type WithdrawTypeConfig = Parsed<typeof WithdrawTypeConfigSchema>
 export type AppConfigData = Parsed<typeof AppConfigSchema>
 export type ConfigAddresses = Parsed<typeof ConfigAddressesSchema>
@@ -28,4 +31,4 @@ export const appApi = {
 
 export const fetchAppConfig = () => parsed(http.post({ url: appApi.appConfig }), AppConfigSchema)
 // needs no sign-in: sent without sign and uid, which would otherwise travel in the URL
-export const fetchLanguages = () => http.get({ url: appApi.appLanguages, anonymous: true })
+export const fetchLanguages = () => parsed(http.get({ url: appApi.appLanguages, anonymous: true }), LanguageListSchema)

@@ -9,7 +9,7 @@ const range = (prefix: string, from: number, to: number): string[] =>
 
 // namespace → key names under it, as the product's catalogue defines them
 const NAMESPACES: Record<string, string[]> = {
-  app: ["language", "languageChange", "notification", "english", "chinese"],
+  app: ["language", "languageChange", "notification", "english", "chinese", "languageLoadFailed"],
   "app.tabbar": ["home", "promo", "vip", "earnMoney", "account"],
   login: ["header.title", "header.text", "placeholder.phone", "placeholder.otp", "button.submit", "button.otp", "tips.checkText", "toast.phone", "toast.oth"],
   "account.header": ["bankCardTitle", "faqTitle", "balanceRecordsTitle", "feedbackTitle", "withdrawalPasswordTitle", "gameRecordsTitle", "phoneBindingTitle", "withdrawalBankTitle"],
@@ -92,10 +92,10 @@ const expectedKeys = [
 const actual = leaves(enUS)
 
 describe("en-US catalogue", () => {
-  it("has exactly the 473 keys of the namespaces and the app's own, no more, no less", () => {
-    expect(new Set(expectedKeys).size).toBe(473 + OWN_KEYS)
+  it("has exactly the 474 keys of the namespaces and the app's own, no more, no less", () => {
+    expect(new Set(expectedKeys).size).toBe(474 + OWN_KEYS)
     const actualKeys = actual.map(([key]) => key)
-    expect(actualKeys).toHaveLength(473 + OWN_KEYS)
+    expect(actualKeys).toHaveLength(474 + OWN_KEYS)
     expect(actualKeys.filter((key) => !expectedKeys.includes(key))).toEqual([])
     expect(expectedKeys.filter((key) => !actualKeys.includes(key))).toEqual([])
   })

@@ -17,6 +17,7 @@ const enUS = {
       earnMoney: "Earn money",
       account: "Account",
     },
+    languageLoadFailed: "The language could not be loaded, please try again",
   },
   login: {
     header: {

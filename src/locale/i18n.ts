@@ -72,6 +72,40 @@ export const i18n = createI18n({
   warnHtmlMessage: false,
 })
 
+/** A catalogue with exactly the keys of the tree `T`, every one holding a text. */
+export type CatalogueOf<T> = { [K in keyof T]: T[K] extends string ? string : CatalogueOf<T[K]> }
+
+/** A complete catalogue: a key missing from (or foreign to) en-US does not compile. */
+export type Catalogue = CatalogueOf<typeof enUS>
+
+// Complete catalogues other than en-US, each its own chunk, fetched only when chosen.
+const lazyCatalogues: Record<string, () => Promise<{ default: Catalogue }>> = {
+  "hi-IN": () => import("./hi-IN"),
+}
+const loading = new Map<string, Promise<void>>()
+const loaded = new Set<string>()
+
+/** Whether the texts of a language are at hand, so switching to it needs no download. */
+export function isCatalogueReady(code: string): boolean {
+  return !Object.prototype.hasOwnProperty.call(lazyCatalogues, code) || loaded.has(code)
+}
+
+/** Fetches and installs a lazily loaded catalogue; rejects when its chunk cannot be fetched. */
+export function loadCatalogue(code: string): Promise<void> {
+  if (isCatalogueReady(code)) return Promise.resolve()
+  let pending = loading.get(code)
+  if (!pending) {
+    pending = lazyCatalogues[code]()
+      .then((mod) => {
+        i18n.global.setLocaleMessage(code as keyof typeof messages, mod.default as never)
+        loaded.add(code)
+      })
+      .finally(() => loading.delete(code))
+    loading.set(code, pending)
+  }
+  return pending
+}
+
 /** Every text of the en-US catalogue by its dotted path; route keys are single names. */
 type KeysOf<T, Prefix extends string = ""> = {
   [K in keyof T & string]: T[K] extends string ? `${Prefix}${K}` : KeysOf<T[K], `${Prefix}${K}.`>

@@ -88,6 +88,13 @@ export function getSystemInfo(): SystemInfo {
   }
 }
 
+/** The phone's own languages, the preferred one first. */
+export function getPreferredLanguages(): string[] {
+  const nav = globalThis.navigator
+  if (nav?.languages?.length) return [...nav.languages]
+  return nav?.language ? [nav.language] : []
+}
+
 export function getDeviceInfo(): DeviceInfo {
   const ua = userAgent()
   const touch = (globalThis.navigator?.maxTouchPoints ?? 0) > 0

@@ -1,3 +1,4 @@
+import type { MessageKey } from "@/locale/i18n"
 import type { PageDefinition, TabItem } from "@/platform/navigation"
 import { routeTable, type Route } from "./routes"
 
@@ -68,3 +69,6 @@ export const tabItems: TabItem[] = [
   tab(4, "pages/earn/Earn", "Earn money"),
   tab(5, "pages/account/Account", "Account"),
 ]
+
+/** The catalogue keys of the tab labels, in tab order. */
+export const tabTextKeys: readonly MessageKey[] = ["app.tabbar.home", "app.tabbar.promo", "app.tabbar.vip", "app.tabbar.earnMoney", "app.tabbar.account"]

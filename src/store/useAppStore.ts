@@ -1,11 +1,12 @@
 import { acceptHMRUpdate, defineStore } from "pinia"
 import { computed, ref } from "vue"
 import buildConfig from "@/config"
-import { ConfigAddressesSchema, emptyAppConfig, fetchAppConfig, fetchLanguages, type AppConfigData } from "@/api/app"
+import { ConfigAddressesSchema, emptyAppConfig, fetchAppConfig, type AppConfigData } from "@/api/app"
 import { flag, parse, text } from "@/api/parse"
 import type { PromoConfig } from "@/module/promo/popupConfigs"
 import { getStorage, setStorage, removeStorage } from "@/platform/storage"
 import { getDeviceInfo, getSystemInfo, getWindowInfo, type DeviceInfo, type SystemInfo, type WindowInfo } from "@/platform/system"
+import { useLangStore } from "./useLangStore"
 
 export const APP_IS_NATIVE_STORE_KEY = "APP_IS_NATIVE_STORE_KEY"
 export const APP_INVITE_CODE_STORE_KEY = "APP_INVITE_CODE_STORE_KEY"
@@ -72,8 +73,9 @@ export const useAppStore = defineStore("app", () => {
     windowInfo.value = getWindowInfo()
   }
 
+  // the language store keeps the list: it decides which languages can be chosen
   function getConfigData(): Promise<unknown> {
-    return fetchLanguages()
+    return useLangStore().loadServerLanguages()
   }
 
   async function getInfo(): Promise<void> {

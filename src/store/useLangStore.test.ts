@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest"
 import { createPinia, setActivePinia } from "pinia"
+import { fetchLanguages } from "@/api/app"
 import { i18n, setCatalogueLanguage, t } from "@/locale/i18n"
 import { onAppEvent } from "@/platform/events"
 import { getStorage, setStorage } from "@/platform/storage"
 import { LANGUAGE_STORE_KEY, useLangStore } from "./useLangStore"
+
+vi.mock("@/api/app", () => ({ fetchLanguages: vi.fn() }))
 
 let broadcasts: unknown[][]
 let stopListening: () => void
@@ -97,5 +100,93 @@ describe("saveToLocal", () => {
     const store = useLangStore()
     store.saveToLocal()
     expect(localStorage.getItem("LANGUAGE_STORE_KEY")).toBe(JSON.stringify("en-US"))
+  })
+})
+
+describe("a catalogue of its own chunk (hi-IN)", () => {
+  // first in this file: the chunk is not yet loaded, so the switch to it waits on the download
+  it("a later choice wins over a download still under way", async () => {
+    const store = useLangStore()
+    const pending = store.changeLanguage("hi-IN")
+    expect(store.lang).toBe("en-US")
+    await store.changeLanguage("en-US")
+    expect(await pending).toBe(true)
+    expect(store.lang).toBe("en-US")
+    expect(i18n.global.locale.value).toBe("en-US")
+    expect(broadcasts).toEqual([])
+  })
+
+  it("is fetched, then switched to: texts, page language, broadcast and storage", async () => {
+    const store = useLangStore()
+    expect(await store.changeLanguage("hi-IN")).toBe(true)
+    expect(store.lang).toBe("hi-IN")
+    expect(t("login.header.title")).toBe("लॉगिन")
+    expect(t("pages/wallet/Deposit")).toBe("जमा करें")
+    expect(document.documentElement.lang).toBe("hi-IN")
+    expect(broadcasts).toEqual([["hi-IN"]])
+    expect(getStorage(LANGUAGE_STORE_KEY)).toBe("hi-IN")
+  })
+
+})
+
+describe("first launch on the phone's language", () => {
+  const answer = (codes: string[]) =>
+    vi.mocked(fetchLanguages).mockResolvedValue({ code: 200, message: "", data: codes.map((code) => ({ code, name: code })) } as never)
+  const phone = (languages: string[]) => vi.spyOn(navigator, "languages", "get").mockReturnValue(languages)
+
+  beforeEach(() => vi.mocked(fetchLanguages).mockReset())
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each<[string, string[], string[], string | null, string]>([
+    ["a Hindi phone, Hindi offered", ["hi-IN", "en-US"], ["en-US", "hi-IN"], null, "hi-IN"],
+    ["plain 'hi'", ["hi"], ["en-US", "hi-IN"], null, "hi-IN"],
+    ["Hindi second on the phone", ["en-IN", "hi-IN"], ["en-US", "hi-IN"], null, "en-US"],
+    ["Hindi not offered by the server", ["hi-IN"], ["en-US", "zh-CN"], null, "en-US"],
+    ["a stored choice of English", ["hi-IN"], ["en-US", "hi-IN"], "en-US", "en-US"],
+    ["an English phone", ["en-GB"], ["en-US", "hi-IN"], null, "en-US"],
+  ])("%s", async (_name, phoneLanguages, served, stored, expected) => {
+    if (stored) setStorage(LANGUAGE_STORE_KEY, stored)
+    phone(phoneLanguages)
+    answer(served)
+    const store = useLangStore()
+    store.asyncFromLocal()
+    await store.loadServerLanguages()
+    await vi.waitFor(() => expect(store.lang).toBe(expected))
+    expect(store.systemLang).toBe(phoneLanguages[0])
+    if (expected === "hi-IN") expect(getStorage(LANGUAGE_STORE_KEY)).toBe("hi-IN")
+    setCatalogueLanguage("en-US")
+  })
+
+  it("a failed list keeps English and leaves the list unknown", async () => {
+    phone(["hi-IN"])
+    vi.mocked(fetchLanguages).mockResolvedValue({ code: 0, message: "" } as never)
+    const store = useLangStore()
+    store.asyncFromLocal()
+    await store.loadServerLanguages()
+    expect(store.lang).toBe("en-US")
+    expect(store.serverLanguages).toBeNull()
+  })
+
+  it("keeps the codes of the list, whatever else its entries hold", async () => {
+    vi.mocked(fetchLanguages).mockResolvedValue({ code: 200, message: "", data: [{ code: "en-US", name: "English" }, { code: "", name: "?" }, { code: "hi-IN", name: "" }] } as never)
+    const store = useLangStore()
+    await store.loadServerLanguages()
+    expect(store.serverLanguages).toEqual(["en-US", "hi-IN"])
+  })
+})
+
+describe("a list fetched after the launch's own", () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it("never switches a Hindi phone whose launch list failed", async () => {
+    vi.spyOn(navigator, "languages", "get").mockReturnValue(["hi-IN"])
+    vi.mocked(fetchLanguages).mockResolvedValueOnce({ code: 0, message: "" } as never)
+    vi.mocked(fetchLanguages).mockResolvedValueOnce({ code: 200, message: "", data: [{ code: "en-US", name: "" }, { code: "hi-IN", name: "" }] } as never)
+    const store = useLangStore()
+    store.asyncFromLocal()
+    await store.loadServerLanguages()
+    await store.loadServerLanguages()
+    expect(store.serverLanguages).toEqual(["en-US", "hi-IN"])
+    expect(store.lang).toBe("en-US")
   })
 })

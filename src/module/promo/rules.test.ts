@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest"
+import { loadCatalogue, setCatalogueLanguage } from "@/locale/i18n"
 import { firstDepositRules, rankRules, rebateRules, signinRules } from "./rules"
 
 describe("the rules lists", () => {
@@ -22,5 +23,19 @@ describe("the rules lists", () => {
       expect(text).not.toContain("{0}")
     }
     expect([...firstDepositRules, ...rankRules, ...rebateRules, ...signinRules].flatMap((s) => s.texts).every((t) => t && !t.startsWith("promo."))).toBe(true)
+  })
+})
+
+describe("after a language switch", () => {
+  it("the same lists read in the new language", async () => {
+    await loadCatalogue("hi-IN")
+    setCatalogueLanguage("hi-IN")
+    try {
+      expect(rankRules[0].title).toBe("ऑफ़र के नियम")
+      expect(rankRules[0].texts[0]).toContain("उस पर  बार")
+    } finally {
+      setCatalogueLanguage("en-US")
+    }
+    expect(rankRules[0].title).toBe("Activity  Rules")
   })
 })

@@ -6,46 +6,53 @@ export interface RulesSection {
   texts: string[]
 }
 
-const texts = (...keys: MessageKey[]): string[] => keys.map((key) => t(key))
+/** A section whose texts are looked up when read (without values: "{0}" stays empty). */
+const section = (title: MessageKey, ...keys: MessageKey[]): RulesSection => ({
+  get title() {
+    return t(title)
+  },
+  get texts() {
+    return keys.map((key) => t(key))
+  },
+})
 
-// Looked up once, when the module loads, without values: the "{0}" placeholders stay empty.
+// Read at each drawing, so that shown rules follow a language switch.
 export const firstDepositRules: RulesSection[] = [
-  { title: t("promo.firstDeposit.activityConditions"), texts: [t("promo.firstDeposit.activityConditionsText")] },
-  { title: t("promo.firstDeposit.rewardDistribution"), texts: [t("promo.firstDeposit.rewardDistributionText")] },
-  { title: t("promo.firstDeposit.activityTerms"), texts: texts(
-      "promo.firstDeposit.activityTermsText1",
-      "promo.firstDeposit.activityTermsText2",
-      "promo.firstDeposit.activityTermsText3",
-      "promo.firstDeposit.activityTermsText4",
-      "promo.firstDeposit.activityTermsText5",
-    ) },
+  section("promo.firstDeposit.activityConditions", "promo.firstDeposit.activityConditionsText"),
+  section("promo.firstDeposit.rewardDistribution", "promo.firstDeposit.rewardDistributionText"),
+  section(
+    "promo.firstDeposit.activityTerms",
+    "promo.firstDeposit.activityTermsText1",
+    "promo.firstDeposit.activityTermsText2",
+    "promo.firstDeposit.activityTermsText3",
+    "promo.firstDeposit.activityTermsText4",
+    "promo.firstDeposit.activityTermsText5",
+  ),
 ]
 
-export const rankRules: RulesSection[] = [{ title: t("promo.rankRule.activityRules"), texts: texts(
-      "promo.rankRule.activityRulesText1",
-      "promo.rankRule.activityRulesText2",
-      "promo.rankRule.activityRulesText3",
-      "promo.rankRule.activityRulesText4",
-      "promo.rankRule.activityRulesText5",
-      "promo.rankRule.activityRulesText6",
-    ) }]
+export const rankRules: RulesSection[] = [
+  section(
+    "promo.rankRule.activityRules",
+    "promo.rankRule.activityRulesText1",
+    "promo.rankRule.activityRulesText2",
+    "promo.rankRule.activityRulesText3",
+    "promo.rankRule.activityRulesText4",
+    "promo.rankRule.activityRulesText5",
+    "promo.rankRule.activityRulesText6",
+  ),
+]
 
 export const rebateRules: RulesSection[] = [
-  { title: t("promo.rebateRules.title"), texts: texts(
-      "promo.rebateRules.rebateRulesText1",
-      "promo.rebateRules.rebateRulesText2",
-      "promo.rebateRules.rebateRulesText3",
-    ) },
-  { title: t("promo.rebateRules.title2"), texts: texts(
-      "promo.rebateRules.rebateRulesText4",
-      "promo.rebateRules.rebateRulesText5",
-      "promo.rebateRules.rebateRulesText6",
-      "promo.rebateRules.rebateRulesText7",
-    ) },
+  section("promo.rebateRules.title", "promo.rebateRules.rebateRulesText1", "promo.rebateRules.rebateRulesText2", "promo.rebateRules.rebateRulesText3"),
+  section(
+    "promo.rebateRules.title2",
+    "promo.rebateRules.rebateRulesText4",
+    "promo.rebateRules.rebateRulesText5",
+    "promo.rebateRules.rebateRulesText6",
+    "promo.rebateRules.rebateRulesText7",
+  ),
 ]
 
-export const signinRules: RulesSection[] = [{ title: t("promo.signinRules.title"), texts: texts(
-      "promo.signinRules.signinRulesText1",
-      "promo.signinRules.signinRulesText2",
-      "promo.signinRules.signinRulesText3",
-    ) }]
+export const signinRules: RulesSection[] = [
+  section("promo.signinRules.title", "promo.signinRules.signinRulesText1", "promo.signinRules.signinRulesText2", "promo.signinRules.signinRulesText3"),
+]

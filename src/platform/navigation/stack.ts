@@ -235,6 +235,12 @@ export function setTabBarStyle(style: Partial<TabBarStyle>): void {
   Object.assign(navState.tabStyle, style)
 }
 
+/** Changes one tab's label (its position in the tab list). */
+export function setTabBarItem(options: { index: number; text: string }): void {
+  const item = navState.tabItems[options.index]
+  if (item) item.text = options.text
+}
+
 export function getLaunchOptions(): { path: string; query: PageQuery } {
   return { path: navState.launch.path, query: { ...navState.launch.query } }
 }

@@ -16,7 +16,7 @@ export interface AccountSetting {
   route?: PageUrl
   icon?: string
   /** Marks the row whose arrow goes once a number is bound. */
-  typeName?: "phoneBinding" | "feedback" | "bankCard"
+  typeName?: "phoneBinding" | "feedback" | "bankCard" | "language"
 }
 
 export const accountShortcuts: AccountShortcut[] = [
@@ -51,6 +51,8 @@ export const accountSettings: AccountSetting[] = [
   },
   { name: "account.config.helpTitle", type: 0 },
   { name: "account.config.faq", type: 1, route: "/pages/account/FAQ/FAQ", icon: "@/static/account/static/icon/FAQ.png" },
+  // opens the language sheet; shows the active language at the right
+  { name: "app.language", type: 2, icon: "@/static/account/static/icon/Language.png", typeName: "language" },
   { name: "account.config.feedback", type: 2, route: "/pages/account/FeedBack/FeedBack", icon: "@/static/account/static/icon/Feedback.png", typeName: "feedback" },
   { name: "account.config.version", type: 3, icon: "@/static/account/static/icon/Version.png" },
 ]

@@ -1,4 +1,6 @@
 import { t, type MessageKey } from "@/locale/i18n"
+import { onAppEvent } from "@/platform/events"
+import { APP_LANG_CHANGE_EVENT } from "@/store/useLangStore"
 
 export type ProfileRowKind = "copy" | "upload" | "input" | "router"
 export type ProfileFieldName =
@@ -19,9 +21,15 @@ export interface ProfileRow {
   field: ProfileFieldName
 }
 
-const row = (kind: ProfileRowKind, key: MessageKey, field: ProfileFieldName): ProfileRow => ({ kind, name: t(key), field })
+const row = (kind: ProfileRowKind, key: MessageKey, field: ProfileFieldName): ProfileRow => ({
+  kind,
+  get name() {
+    return t(key)
+  },
+  field,
+})
 
-// texts taken once, when the code is loaded
+// names looked up when read, so that they follow a language switch
 export const profileFields: readonly ProfileRow[] = [
   row("copy", "account.profileItem.id", "userId"),
   row("upload", "account.profileItem.avatar", "avtar"),
@@ -35,7 +43,8 @@ export const profileFields: readonly ProfileRow[] = [
   row("input", "account.profileItem.twitter", "twitter"),
 ]
 
-export const SET_UP = t("account.profileItem.setUp")
+/** A live binding: pages read it when they open, after any language switch. */
+export let SET_UP = t("account.profileItem.setUp")
 
 const MONTH_KEYS = [
   "account.month.January",
@@ -51,7 +60,12 @@ const MONTH_KEYS = [
   "account.month.November",
   "account.month.December",
 ] as const satisfies readonly MessageKey[]
-export const monthNames: readonly string[] = MONTH_KEYS.map((key) => t(key))
+export const monthNames: string[] = MONTH_KEYS.map((key) => t(key))
+
+onAppEvent(APP_LANG_CHANGE_EVENT, () => {
+  SET_UP = t("account.profileItem.setUp")
+  monthNames.splice(0, monthNames.length, ...MONTH_KEYS.map((key) => t(key)))
+})
 
 export interface Birthday {
   year: string

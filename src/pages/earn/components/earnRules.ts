@@ -1,4 +1,4 @@
-import { t } from "@/locale/i18n"
+import { t, type MessageKey } from "@/locale/i18n"
 
 export interface RuleLine {
   /** fixed texts, trailing blanks included */
@@ -11,23 +11,33 @@ export interface RuleCard {
   lines: RuleLine[]
 }
 
-// Tables take their texts once, when the code is loaded.
-export const earnRules: RuleCard[] = [
-  {
-    picture: "/static/earn/rule1.png",
-    lines: [
-      { figure: "5 ", target: t("earn.rule.cashBonus") },
-      { figure: "0.5% ", target: t("earn.rule.cashBalance") },
-    ],
+const line = (figure: string, key: MessageKey): RuleLine => ({
+  figure,
+  get target() {
+    return t(key)
   },
-  { picture: "/static/earn/rule2.png", lines: [{ figure: "0.3%  ", target: t("earn.rule.cashBalance") }] },
-  { picture: "/static/earn/rule3.png", lines: [{ figure: "0.2% ", target: t("earn.rule.cashBonus") }] },
+})
+
+const question = (q: MessageKey, a: MessageKey) => ({
+  get question() {
+    return t(q)
+  },
+  get answer() {
+    return t(a)
+  },
+})
+
+// The texts are looked up when read, so that shown rules follow a language switch.
+export const earnRules: RuleCard[] = [
+  { picture: "/static/earn/rule1.png", lines: [line("5 ", "earn.rule.cashBonus"), line("0.5% ", "earn.rule.cashBalance")] },
+  { picture: "/static/earn/rule2.png", lines: [line("0.3%  ", "earn.rule.cashBalance")] },
+  { picture: "/static/earn/rule3.png", lines: [line("0.2% ", "earn.rule.cashBonus")] },
 ]
 
 export const earnFaq = [
-  { question: t("earn.rule.tipOneProblem"), answer: t("earn.rule.tipOneText") },
-  { question: t("earn.rule.tipTwoProblem"), answer: t("earn.rule.tipTwoText") },
-  { question: t("earn.rule.tipThreeProblem"), answer: t("earn.rule.tipThreeText") },
+  question("earn.rule.tipOneProblem", "earn.rule.tipOneText"),
+  question("earn.rule.tipTwoProblem", "earn.rule.tipTwoText"),
+  question("earn.rule.tipThreeProblem", "earn.rule.tipThreeText"),
 ]
 
-export const RULE_TEXT = t("earn.rule.text")
+export const ruleText = (): string => t("earn.rule.text")
