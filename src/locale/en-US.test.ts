@@ -47,7 +47,7 @@ const NAMESPACES: Record<string, string[]> = {
   "withdraw.tabs": range("tab", 1, 3),
   "withdraw.waitPage": ["btnTetx", "tipTetx", "tipPleaseTetx"],
   "earn.header": ["myRewards", "rules"],
-  "earn.toast": ["loading"],
+  "earn.toast": ["loading", "nothingToClaim"],
   "earn.footer": ["myLink", "copy", "share", "noLink", "copyFailed"],
   "earn.rule": ["cashBonus", "cashBalance", "text", "tipOneProblem", "tipOneText", "tipTwoProblem", "tipTwoText", "tipThreeProblem", "tipThreeText"],
   "earn.myRewards": ["rewardToday", "totalRewards", "numberOfInviters", "amountAvailable", "data", "rewards", "claim"],
@@ -66,6 +66,8 @@ const NAMESPACES: Record<string, string[]> = {
   "promo.signinRules": ["title", ...range("signinRulesText", 1, 3)],
   "promo.popup": ["upRebateText", "upTo", "rankText", "rankFree", "rankReward", "INR", "communityTitle", "communityText", "communityTip", "signinText"],
   promo: ["promoCodePlaceholder"],
+  common: ["loadFailed", "retry", "noService", "signInFailed"],
+  "feedback.toast": ["sent"],
   search: ["title", "searchGames", "searchResult", "popularSearches", "recommentGames", "recentlySearches", "tabs.tab1", "tabs.tab2", "tabs.tab3", "message.nodata", "message.norecord"],
 }
 
@@ -86,10 +88,10 @@ const expectedKeys = [
 const actual = leaves(enUS)
 
 describe("en-US catalogue", () => {
-  it("has exactly the 473 keys of the namespaces, no more, no less", () => {
-    expect(new Set(expectedKeys).size).toBe(473)
+  it("has exactly the 479 keys of the namespaces, no more, no less", () => {
+    expect(new Set(expectedKeys).size).toBe(479)
     const actualKeys = actual.map(([key]) => key)
-    expect(actualKeys).toHaveLength(473)
+    expect(actualKeys).toHaveLength(479)
     expect(actualKeys.filter((key) => !expectedKeys.includes(key))).toEqual([])
     expect(expectedKeys.filter((key) => !actualKeys.includes(key))).toEqual([])
   })

@@ -414,6 +414,7 @@ const enUS = {
     },
     toast: {
       loading: "Loading....",
+      nothingToClaim: "Nothing to claim yet",
     },
     footer: {
       myLink: "MY LINK",
@@ -602,6 +603,17 @@ const enUS = {
     message: {
       nodata: "There are no search results for",
       norecord: "No Records！",
+    },
+  },
+  common: {
+    loadFailed: "Couldn't load this page. Check your connection and try again.",
+    retry: "Retry",
+    noService: "Customer service is not available right now",
+    signInFailed: "You are not signed in yet. Check your connection and try again.",
+  },
+  feedback: {
+    toast: {
+      sent: "Thank you, your feedback has been sent",
     },
   },
 }
