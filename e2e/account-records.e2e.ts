@@ -111,7 +111,7 @@ test.describe("game records", () => {
     const rows = page.locator(GAMES).getByTestId("gr-row")
     await expect(rows).toHaveCount(2)
     await expect(rows.first()).toContainText("Aviator")
-    await expect(rows.first()).toContainText("Vaild Bet: 50.00")
+    await expect(rows.first()).toContainText("Valid Bet: 50.00")
     await expect(rows.first()).toContainText("W/L: 25")
     await expect(rows.first()).toContainText("Bet id: R111")
     await expect(rows.first()).toContainText("2026-12-23 10:00:00")

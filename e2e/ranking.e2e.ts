@@ -169,7 +169,7 @@ test.describe("the Rules and My reward parts", () => {
     await expect(rows.nth(0).locator("span")).toHaveText(["1", "100", "700", "3000"])
     await expect(rows.nth(1).locator("span")).toHaveText(["4-10", "50", "350", "1500"])
     await expect(ranking(page).getByTestId("rank-rules")).toContainText("Activity Award:")
-    await expect(ranking(page).getByTestId("rules")).toContainText("Activity  Rules")
+    await expect(ranking(page).getByTestId("rules")).toContainText("Activity Rules")
 
     // a fresh start straight onto the page: Home has built nothing
     await page.goto(`${server.url}/?again=1#/${RANKING}`)
@@ -193,7 +193,7 @@ test.describe("the Rules and My reward parts", () => {
     rankingRecord(server.ctx.state, guest(server).uid).myAwardRec = []
     await ranking(page).getByTestId("ranking-part-0").click()
     await ranking(page).getByTestId("ranking-part-2").click()
-    await expect(ranking(page).getByTestId("my-reward")).toContainText("You haven't received any ranking rewards yet, so go bet and participate inthe event.")
+    await expect(ranking(page).getByTestId("my-reward")).toContainText("You haven't received any ranking rewards yet, so go bet and participate in the event.")
   })
 
   test("pulling the reward list down reloads it", async ({ page, server }) => {

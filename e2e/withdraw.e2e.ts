@@ -52,7 +52,7 @@ test.describe("withdraw", () => {
     const w = topPage(page)
     const popup = page.getByTestId("withdraw-bank-popup")
     await expect(popup).toContainText("Bank Account Required")
-    await expect(popup).toContainText("To be able to withdraw，please，add a bank account first.")
+    await expect(popup).toContainText("To be able to withdraw, please add a bank account first.")
     await expect(w.getByTestId("withdraw-add-account")).toContainText("Add New Account")
     await popup.getByTestId("notice-action").click()
     const form = topPage(page)

@@ -3,9 +3,9 @@ import { allLoaded, useLoadState } from "./useLoadState"
 
 describe("useLoadState", () => {
   it.each([
-    ["content arrived", async () => true, "done"],
-    ["the load failed", async () => false, "error"],
-    ["the load threw", async () => Promise.reject(new Error("offline")), "error"],
+    ["content arrived", async (): Promise<boolean> => true, "done"],
+    ["the load failed", async (): Promise<boolean> => false, "error"],
+    ["the load threw", (): Promise<boolean> => Promise.reject(new Error("offline")), "error"],
   ] as const)("ends in %s → %s", async (_name, load, end) => {
     const s = useLoadState(load)
     expect(s.state.value).toBe("loading")

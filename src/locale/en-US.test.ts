@@ -119,23 +119,23 @@ describe("en-US catalogue", () => {
   })
 
   it.each([
-    ["promo.rankRule.activityRules", "Activity  Rules"],
+    ["promo.rankRule.activityRules", "Activity Rules"],
     ["account.toast.loading", "Loading。。。。"],
     ["deposit.message.tips4", "7*24 Online Customer Service > "],
     ["earn.rule.text", "of his bet to your "],
     ["account.profileItem.eamil", "Email"],
-    ["account.profileItem.phoneNumber", "Phonenumber"],
-    ["account.bankCard.placeholder.accountName", "Please enter account holdre name"],
-    ["account.bankCard.labels.areaCode", "+880"],
-    ["withdraw.waitPage.tipPleaseTetx", "Please weit for withdrawv inlorrefion update"],
-    ["withdraw.bankCardPopup.des", "To be able to withdraw，please，add a bank account first."],
-    ["vip.relegationSuccessfuIl", "Relegation successfuIl"],
-    ["vip.exclusiveforVlP", "Exclusive for VlP"],
-    ["deposit.message.tipsImps5", "Please enter a 12~sigit UTR"],
-    ["search.message.norecord", "No Records！"],
-    ["promo.noData.myRewardText", "You haven't received any ranking rewards yet, so go bet and participate inthe event."],
+    ["account.profileItem.phoneNumber", "Phone number"],
+    ["account.bankCard.placeholder.accountName", "Please enter account holder name"],
+    ["account.bankCard.labels.areaCode", "+91"],
+    ["withdraw.waitPage.tipPleaseTetx", "Please wait for the withdrawal information to update"],
+    ["withdraw.bankCardPopup.des", "To be able to withdraw, please add a bank account first."],
+    ["vip.relegationSuccessfuIl", "Relegation successful"],
+    ["vip.exclusiveforVlP", "Exclusive for VIP"],
+    ["deposit.message.tipsImps5", "Please enter a 12-digit UTR"],
+    ["search.message.norecord", "No Records!"],
+    ["promo.noData.myRewardText", "You haven't received any ranking rewards yet, so go bet and participate in the event."],
     ["account.config.firstTitle", "Profile & Security"],
-  ])("keeps %s exactly as the product writes it", (key, text) => {
+  ])("holds %s as %s", (key, text) => {
     expect(new Map(actual).get(key)).toBe(text)
   })
 

@@ -8,7 +8,7 @@ describe("the rules lists", () => {
       ["Reward distribution", 1],
       ["Activity Terms", 5],
     ])
-    expect(rankRules.map((s) => [s.title, s.texts.length])).toEqual([["Activity  Rules", 6]])
+    expect(rankRules.map((s) => [s.title, s.texts.length])).toEqual([["Activity Rules", 6]])
     expect(rebateRules.map((s) => [s.title, s.texts.length])).toEqual([
       ["How to participate:", 3],
       ["Terms and conditions:", 4],
