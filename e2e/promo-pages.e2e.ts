@@ -66,7 +66,8 @@ test.describe("the rebate page", () => {
       await expect(cards.nth(i)).toContainText("20% bonus")
       await expect(cards.nth(i)).toContainText("Turnover3X")
       await expect(cards.nth(i).locator(`img[src="/static/promo/Day${i + 1}.png"]`)).toHaveCount(1)
-      await expect(cards.nth(i).locator('img[src="/static/promo/btn-Claimed.png"]')).toHaveCount(1)
+      // the page knows of no claim: no day reads as claimed
+      await expect(cards.nth(i).locator('img[src="/static/promo/btn-Claimed.png"]')).toHaveCount(0)
     }
     await expect.poll(() => page.evaluate(() => localStorage.getItem("APP_SERVICE_URL_STORE_KEY"))).toBeTruthy()
     await cards.nth(0).getByTestId("rebate-contact").click()
@@ -80,8 +81,9 @@ test.describe("the cashback record page", () => {
     const filters = at(page, CASHBACK).getByTestId("cashback-filter")
     await expect(filters).toHaveText(["Today", "7 Days", "30 Days"])
     await expect(filters.nth(0)).toHaveAttribute("aria-selected", "true")
-    await expect(at(page, CASHBACK)).toContainText("2023-09-20")
-    await expect(at(page, CASHBACK)).toContainText("Total :12,800")
+    // no sample figures shown as if they were the player's
+    await expect(at(page, CASHBACK)).not.toContainText("2023-09-20")
+    await expect(at(page, CASHBACK)).not.toContainText("12,800")
     // the app's own periodic refreshes aside, the filters send nothing
     const own = async () => (await server.requests()).filter((r) => !/^\/(user|vip|service)\//.test(r.path))
     const before = (await own()).length

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest"
-import { firstDepositRules, rankRules, rebateRules, signinRules } from "./rules"
+import { firstDepositRules, rankRules, rebateRules, signinRules, wageringText } from "./rules"
 
 describe("the rules lists", () => {
   it("hold the catalogue texts, section by section", () => {
@@ -16,11 +16,10 @@ describe("the rules lists", () => {
     expect(signinRules.map((s) => [s.title, s.texts.length])).toEqual([["Event rules", 3]])
   })
 
-  it("fill the wagering placeholder with nothing", () => {
-    for (const text of [firstDepositRules[2].texts[0], rankRules[0].texts[0]]) {
-      expect(text).toContain("wagered  times")
-      expect(text).not.toContain("{0}")
-    }
+  it("word the wagering rules without a gap where no multiple is known, and with it where one is", () => {
+    expect(firstDepositRules[2].texts[0]).toBe("1. The reward must be wagered to be withdrawn.")
+    expect(rankRules[0].texts[0]).toBe("1. The ranking award must be wagered to be withdrawn.")
+    expect(wageringText("promo.rankRule.activityRulesText1", 8)).toBe("1. The ranking award must be wagered 8 times to be withdrawn.")
     expect([...firstDepositRules, ...rankRules, ...rebateRules, ...signinRules].flatMap((s) => s.texts).every((t) => t && !t.startsWith("promo."))).toBe(true)
   })
 })

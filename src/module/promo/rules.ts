@@ -6,9 +6,20 @@ export interface RulesSection {
   texts: string[]
 }
 
-const texts = (...keys: MessageKey[]): string[] => keys.map((key) => t(key))
+const GAP = "\u0000"
 
-// Looked up once, when the module loads, without values: the "{0}" placeholders stay empty.
+/**
+ * A wagering rule ("must be wagered {0} times"): with the multiple when one is known, otherwise
+ * worded without it, so that no empty gap reads as "wagered  times".
+ */
+export function wageringText(key: MessageKey, times?: number | string): string {
+  if (times !== undefined && times !== "") return t(key, [times])
+  return t(key, [GAP]).replace(new RegExp(`\\s*${GAP}\\s*times`), "").replace(GAP, "")
+}
+
+const texts = (...keys: MessageKey[]): string[] => keys.map((key) => wageringText(key))
+
+// Looked up once, when the module loads: the configuration names no wagering multiple.
 export const firstDepositRules: RulesSection[] = [
   { title: t("promo.firstDeposit.activityConditions"), texts: [t("promo.firstDeposit.activityConditionsText")] },
   { title: t("promo.firstDeposit.rewardDistribution"), texts: [t("promo.firstDeposit.rewardDistributionText")] },
