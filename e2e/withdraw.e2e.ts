@@ -255,7 +255,7 @@ test.describe("withdraw history", () => {
     await expect(h.getByTestId("history-card")).toHaveCount(5)
     await expect(h.getByTestId("history-total")).toHaveText("Total :1,000.3")
     await expect(h.getByTestId("history-status")).toHaveText(["Succeeded", "Failed", "Pending", "Pending", "Succeeded"])
-    await expect(h.getByTestId("history-amount")).toHaveText(["+500", "+300", "+200", "+0.1", "+0.2"])
+    await expect(h.getByTestId("history-amount")).toHaveText(["-500", "-300", "-200", "-0.1", "-0.2"])
     const icons = await h.getByTestId("history-card").evaluateAll((cards) => cards.map((c) => c.querySelector("img[data-testid=history-icon]")?.getAttribute("src") ?? ""))
     expect(icons).toEqual(["/static/wallet/icon-succeed.png", "/static/wallet/icon-fail.png", "/static/wallet/icon-pending.png", "", "/static/wallet/icon-succeed.png"])
     await h.getByTestId("history-copy").nth(1).click()
