@@ -64,12 +64,11 @@ try {
   // the Vip tab's privileges and the Promo tab, then the service message
   const player = [...ctx.state.players.values()][0]
   if (player) Object.assign(player, { vipLevel: 1, exp: 600 })
-  await page.goBack()
-  await page.locator(".tab-bar-item", { hasText: "Vip" }).click()
+  await open("pages/vip/Vip")
   await shot("vip", 1200)
-  await page.locator(".tab-bar-item", { hasText: "Promo" }).click()
+  await open("pages/promo/Promo")
   await shot("promo", 1200)
-  await page.locator(".tab-bar-item", { hasText: "Earn money" }).click()
+  await open("pages/earn/Earn")
   await top().getByTestId("earn-tab-0").click()
   await shot("earn-rewards", 1200)
   console.log(`shots in ${out}`)
