@@ -123,6 +123,13 @@ const PAGES: ContentPage[] = [
     empty: { body: envelope([]), expect: async (where) => expect(where.locator(".no-data-search")).toBeVisible() },
   },
   {
+    name: "Deposit's first load",
+    path: "/recharge/getChargeInfo",
+    fault: DROP,
+    open: async (page) => (await goTo(page, "pages/wallet/Deposit"), topPage(page)),
+    content: '[data-testid="deposit-page"]',
+  },
+  {
     name: "Vip",
     path: "/vip/getVipInfo",
     fault: DROP,
@@ -196,4 +203,17 @@ test.describe("a page whose content did not arrive", () => {
       await expect(where.getByTestId("load-failed")).toHaveCount(0)
     })
   }
+})
+
+test("Deposit's first visit recovers by itself when the network comes back", async ({ page, server }) => {
+  await server.noPopups()
+  await openHome(page, server)
+  await server.fault("/recharge/getChargeInfo", DROP)
+  await goTo(page, "pages/wallet/Deposit")
+  await expect(topPage(page).getByTestId("load-failed")).toBeVisible()
+  await server.clearFaults()
+  await page.context().setOffline(true)
+  await page.context().setOffline(false)
+  await expect(topPage(page).getByTestId("deposit-page")).toBeVisible()
+  await expect(topPage(page).getByTestId("load-failed")).toHaveCount(0)
 })
