@@ -99,19 +99,25 @@ test("phone, one-time-password, amount and digit fields open the keyboards they 
   expect(new Set(amountModes)).toEqual(new Set(["decimal"]))
 })
 
-test("held sideways, a Home pop-up scrolls inside the screen and its close button can be reached", async ({ page, server }) => {
+test("held sideways, every Home pop-up scrolls inside the screen and its close button can be reached", async ({ page, server }) => {
   await server.clearFaults()
   await page.setViewportSize({ width: 812, height: 375 })
   await openHome(page, server)
-  const first = page.locator('[data-testid^="popup-"]').first()
-  await expect(first).toBeVisible()
-  // the next pop-up of the queue follows this one: follow this one by its own id
-  const popup = page.getByTestId((await first.getAttribute("data-testid"))!)
-  const close = popup.getByTestId("popup-close").first()
-  await close.scrollIntoViewIfNeeded()
-  const box = (await close.boundingBox())!
-  expect(box.y).toBeGreaterThanOrEqual(0)
-  expect(box.y + box.height).toBeLessThanOrEqual(375)
-  await close.click()
-  await expect(popup).toBeHidden()
+  const current = page.locator('[data-testid^="popup-"]').first()
+  await expect(current).toBeVisible()
+  const seen: string[] = []
+  while (await current.isVisible()) {
+    // the next pop-up of the queue follows this one: follow this one by its own id
+    const id = (await current.getAttribute("data-testid"))!
+    seen.push(id)
+    const close = page.getByTestId(id).getByTestId("popup-close").first()
+    await close.scrollIntoViewIfNeeded()
+    const box = (await close.boundingBox())!
+    expect(box.y, id).toBeGreaterThanOrEqual(0)
+    expect(box.y + box.height, id).toBeLessThanOrEqual(375)
+    await close.click()
+    await expect(page.getByTestId(id)).toBeHidden()
+    await page.locator('[data-testid^="popup-"]').first().waitFor({ timeout: 1500 }).catch(() => undefined)
+  }
+  expect(seen.length).toBeGreaterThan(1)
 })
