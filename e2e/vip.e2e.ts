@@ -110,7 +110,7 @@ test.describe("the Vip tab", () => {
     await expect(first.getByTestId("vip-cell-birthdayBouns")).toHaveCount(0)
     await expect(first).toContainText("Withdraw Fee:2.75%")
     await expect(first).toContainText("Relegation requirements:Deposit 200")
-    await expect(first).toContainText("Withdraw Daily Limited：20000")
+    await expect(first).toContainText("Withdraw Daily Limited:20000")
     const seventh = levelPages(page).nth(6)
     await expect(seventh.getByTestId("vip-cell-weeklyBouns")).toContainText("140")
     await expect(seventh.getByTestId("vip-cell-birthdayBouns")).toContainText("700")
