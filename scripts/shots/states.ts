@@ -71,6 +71,8 @@ try {
   await open("pages/earn/Earn")
   await top().getByTestId("earn-tab-0").click()
   await shot("earn-rewards", 1200)
+  await open("pages/search/Search")
+  await shot("search", 1200)
   console.log(`shots in ${out}`)
 } finally {
   await close()
