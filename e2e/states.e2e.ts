@@ -217,3 +217,17 @@ test("Deposit's first visit recovers by itself when the network comes back", asy
   await expect(topPage(page).getByTestId("deposit-page")).toBeVisible()
   await expect(topPage(page).getByTestId("load-failed")).toHaveCount(0)
 })
+
+test("without a signed-in player a page says so, and its Retry signs in as a guest and loads", async ({ page, server }) => {
+  await server.noPopups()
+  await server.fault("/login/guest", DROP)
+  await openHome(page, server)
+  await goTo(page, "pages/account/GameRecords/GameRecords")
+  const failed = topPage(page).getByTestId("load-failed")
+  await expect(failed).toContainText("You are not signed in yet. Check your connection and try again.", { timeout: 10_000 })
+  await server.clearFaults()
+  await server.noPopups()
+  await failed.getByRole("button", { name: "Retry" }).click()
+  await expect(topPage(page).getByTestId("gr-row").first()).toBeVisible()
+  expect((await server.requests("/login/guest")).length).toBeGreaterThan(1)
+})
