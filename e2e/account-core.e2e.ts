@@ -206,7 +206,7 @@ test.describe("withdrawal password", () => {
     await expect(form.getByTestId("wp-code")).toHaveAttribute("autocomplete", "one-time-code")
     const confirm = form.getByTestId("wp-confirm")
     const steps: [() => Promise<void>, string][] = [
-      [async () => undefined, "The withdraw passwd cannot be empty"],
+      [async () => undefined, "The withdraw password cannot be empty"],
       [() => form.getByTestId("wp-withdrawPasswd").fill(PASSWORD), "Two passwords do not match"],
       [() => form.getByTestId("wp-withdrawPasswdRepeat").fill(PASSWORD), "The phone number cannot be empty"],
       [() => form.getByTestId("wp-mobile").fill("9876543210"), "The verification code cannot be empty"],

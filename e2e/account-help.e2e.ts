@@ -1,4 +1,6 @@
 import type { Page } from "@playwright/test"
+import { readFileSync } from "node:fs"
+import { resolve } from "node:path"
 import { captureOpened, expect, openHome, test, topPage, waitForRequests, type StandInServer, guest } from "./fixtures"
 import { faqArea } from "../server/routes/faq"
 import { playerFeedback } from "../server/routes/feedback"
@@ -40,6 +42,7 @@ test.describe("feedback", () => {
     await fb.getByTestId("fb-email").fill("ace@example.com")
     await fb.getByTestId("fb-content").fill("More cricket games, please")
     await fb.getByTestId("fb-submit").dblclick()
+    await expect(page.getByTestId("toast")).toContainText("Thank you, your feedback has been sent")
     await expect(topPage(page)).toHaveAttribute("data-page", "pages/account/Account")
     expect(await sent(server)).toEqual([
       { type: 6, userId: id, email: "ace@example.com", mobile: "919876543210", content: "More cricket games, please", appPackageName: "com.BluePelican.India.game" },
@@ -133,7 +136,7 @@ test.describe("FAQ", () => {
     await expect(topPage(page)).toHaveAttribute("data-page", "pages/account/FAQInfo/FAQInfo")
   })
 
-  test("a failed FAQ request leaves the page without topics", async ({ page, server }) => {
+  test("a failed FAQ request shows no topics but the failure state", async ({ page, server }) => {
     await openHome(page, server)
     await server.fault("/faq/list", { kind: "refuse", msg: "" })
     await page.locator(".tab-bar-item", { hasText: "Account" }).click()
@@ -141,6 +144,7 @@ test.describe("FAQ", () => {
     await waitForRequests(server, "/faq/list")
     await expect(page.locator(FAQ).locator(".page-header-title")).toHaveText("FAQ")
     await expect(page.locator(FAQ).getByTestId("faq-topic")).toHaveCount(0)
+    await expect(page.locator(FAQ).getByTestId("load-failed")).toBeVisible()
   })
 })
 
@@ -196,6 +200,44 @@ test.describe("hostile FAQ answers", () => {
     expect(hit).toBe("Back")
     await back.click()
     await expect(topPage(page)).toHaveAttribute("data-page", "pages/account/FAQ/FAQ")
+  })
+
+  test("an answer keeps its colours, centring, bounded sizes and an https picture, and nothing else of its styles", async ({ page, server }) => {
+    const picture = readFileSync(resolve(process.cwd(), "public/static/home/icon-deposit.png"))
+    await page.route("https://pictures.example.com/**", (route) => route.fulfill({ status: 200, contentType: "image/png", body: picture }))
+    await openHome(page, server)
+    const faq = faqArea(server.ctx.state)
+    faq.faqTypeList = [{ type: 1, name: "Formatted" }]
+    faq.faqList = [
+      {
+        type: 1,
+        title: "Formatted",
+        content:
+          '<p style="color:#ff0000;text-align:center;position:fixed;top:0">Red and centred</p>' +
+          '<font color="#0000ff" size="5">Blue and large</font>' +
+          '<p><span style="background-color:yellow;font-weight:bold;font-size:400px;background-image:url(https://evil.example.com/x.png)">Marked</span></p>' +
+          '<img src="https://pictures.example.com/faq.png" alt="Deposit picture">',
+      },
+    ]
+    await page.locator(".tab-bar-item", { hasText: "Account" }).click()
+    await page.locator(ACCOUNT).getByTestId("account-row-faq").click()
+    await page.locator(FAQ).getByTestId("faq-question").first().click()
+    const answer = page.locator(FAQ_INFO).getByTestId("faq-info-item").first().locator(".rich-text")
+    const red = answer.getByText("Red and centred")
+    await expect(red).toHaveCSS("color", "rgb(255, 0, 0)")
+    await expect(red).toHaveCSS("text-align", "center")
+    await expect(red).toHaveCSS("position", "static")
+    const blue = answer.getByText("Blue and large")
+    await expect(blue).toHaveCSS("color", "rgb(0, 0, 255)")
+    await expect(blue).toHaveCSS("font-size", "24px")
+    const marked = answer.getByText("Marked")
+    await expect(marked).toHaveCSS("background-color", "rgb(255, 255, 0)")
+    await expect(marked).toHaveCSS("font-weight", "700")
+    await expect(marked).toHaveCSS("font-size", "40px")
+    await expect(marked).toHaveCSS("background-image", "none")
+    const img = answer.locator("img")
+    await expect(img).toHaveAttribute("src", "https://pictures.example.com/faq.png")
+    await expect.poll(() => img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
   })
 
   test("the stand-in's own security answer shows its words and none of its tricks", async ({ page, server }) => {

@@ -111,7 +111,7 @@ test.describe("game records", () => {
     const rows = page.locator(GAMES).getByTestId("gr-row")
     await expect(rows).toHaveCount(2)
     await expect(rows.first()).toContainText("Aviator")
-    await expect(rows.first()).toContainText("Vaild Bet: 50.00")
+    await expect(rows.first()).toContainText("Valid Bet: 50.00")
     await expect(rows.first()).toContainText("W/L: 25")
     await expect(rows.first()).toContainText("Bet id: R111")
     await expect(rows.first()).toContainText("2026-12-23 10:00:00")
@@ -130,7 +130,8 @@ test.describe("game records", () => {
     await page.locator('.page-host[data-page="pages/account/Account"]').getByTestId("account-shortcut-gameRecords").click()
     const empty = page.locator(GAMES).locator(".no-data-search")
     await expect(empty).toContainText("No records!")
-    await expect(empty.locator("img")).toHaveAttribute("src", "/static/app/no-data-search.png")
+    // the records pages' own no-data picture, not the search pages'
+    await expect(empty.locator("img")).toHaveAttribute("src", "/static/app/no-data-withdraw.png")
   })
 
   test("a failed page keeps the rows shown and is asked for again at the next end", async ({ page, server }) => {

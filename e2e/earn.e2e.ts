@@ -80,7 +80,10 @@ test.describe("the Earn money tab", () => {
     await expect(earn(page).getByTestId("earn-total")).toHaveText("380.75")
     await expect(earn(page).getByTestId("earn-invites")).toHaveText("9")
     await expect(earn(page).getByTestId("earn-available")).toHaveText("0")
-    await earn(page).getByTestId("earn-claim").click()
+    // disabled to the eye and to assistive technology, yet a finger still reaches it
+    await expect(earn(page).getByTestId("earn-claim")).toHaveAttribute("aria-disabled", "true")
+    await earn(page).getByTestId("earn-claim").click({ force: true })
+    await expect(page.getByTestId("toast")).toHaveText("Nothing to claim yet")
     // a round trip later: a claim sent by the tap would have arrived by now
     await earn(page).getByTestId("earn-tab-1").click()
     await openRewards(page)

@@ -75,7 +75,7 @@ test("a tap on the service button opens the contact in a new tab and leaves the 
   await expect(topPage(page)).toHaveAttribute("data-page", "pages/home/Home")
 })
 
-test("a tap on the service button does nothing while the service address is empty", async ({ page, server }) => {
+test("a tap on the service button opens nothing while the service address is empty, and says so", async ({ page, server }) => {
   await server.fault("/service/getServiceInfo", {
     kind: "body",
     body: { state: "200", resultData: { mobile: [{ mobileName: "WebCS", mobileNumber: [""], minVipLevel: 0 }] }, msg: "" },
@@ -89,6 +89,7 @@ test("a tap on the service button does nothing while the service address is empt
   })
   await openHome(page, server)
   await page.locator(HOME).getByTestId("service-button").tap()
+  await expect(page.getByTestId("toast")).toHaveText("Customer service is not available right now")
   expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([])
   await expect(topPage(page)).toHaveAttribute("data-page", "pages/home/Home")
 })

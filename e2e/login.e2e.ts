@@ -37,7 +37,7 @@ async function requestCode(page: Page, server: StandInServer, count: number): Pr
 const storedUid = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem("APP_UID_STORE_KEY") ?? "null") as string)
 
 test.describe("phone login", () => {
-  test("opens fresh: +91, the OTP button, the tick set, the brand logo; both inputs take the plain text keyboard", async ({ page, server }) => {
+  test("opens fresh: +91, the OTP button, the tick set, the brand logo; the phone field opens the phone pad and the OTP field the number pad", async ({ page, server }) => {
     await openLogin(page, server)
     await expect(login(page).locator(".login-header-title")).toHaveText("Login")
     await expect(login(page).getByTestId("login-logo")).toBeVisible()
@@ -47,14 +47,15 @@ test.describe("phone login", () => {
     await expect(login(page).getByTestId("login-agree-tick")).toBeVisible()
     const phone = login(page).getByTestId("login-phone")
     await expect(phone).toHaveAttribute("placeholder", "Enter Your Phone Number")
-    await expect(phone).toHaveAttribute("type", "text")
-    await expect(phone).not.toHaveAttribute("inputmode")
+    await expect(phone).toHaveAttribute("type", "tel")
+    await expect(phone).toHaveAttribute("inputmode", "tel")
+    await expect(phone).toHaveAttribute("autocomplete", "tel-national")
     await phone.fill("98765432109999")
     await expect(phone).toHaveValue(PHONE)
     const code = login(page).getByTestId("login-code")
     await expect(code).toHaveAttribute("placeholder", "Enter OTP")
     await expect(code).toHaveAttribute("type", "text")
-    await expect(code).not.toHaveAttribute("inputmode")
+    await expect(code).toHaveAttribute("inputmode", "numeric")
     await expect(code).toHaveAttribute("autocomplete", "one-time-code")
   })
 

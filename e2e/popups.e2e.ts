@@ -91,7 +91,7 @@ test.describe("the pop-up sequence over Home", () => {
     await closeIt(page, "signin")
 
     // a page pushed from the pop-up leaves it on screen
-    await popup(page, "firstdeposit").getByText("Despite Now").click()
+    await popup(page, "firstdeposit").getByText("Deposit Now").click()
     await expect(topPage(page)).toHaveAttribute("data-page", "pages/wallet/Deposit")
     await page.goBack()
     await expect(page.locator(HOME)).toBeVisible()

@@ -46,27 +46,28 @@ test.describe("the first-deposit page", () => {
 
   test("opened before Home has read any first-deposit configuration, only the heading row", async ({ page, server }) => {
     await pushPage(page, server, FIRST_DEPOSIT)
-    await expect(at(page, FIRST_DEPOSIT).getByTestId("first-deposit-table").locator("span")).toHaveText(["Depoist amoout", "Reward amoout"])
+    await expect(at(page, FIRST_DEPOSIT).getByTestId("first-deposit-table").locator("span")).toHaveText(["Deposit amount", "Reward amount"])
     await expect(at(page, FIRST_DEPOSIT).getByTestId("first-deposit-row")).toHaveCount(0)
   })
 })
 
 test.describe("the rebate page", () => {
-  test("shows seven day cards; only the first carries Contat To Claim, which opens customer service", async ({ page, server }) => {
+  test("shows seven day cards; only the first carries Contact To Claim, which opens customer service", async ({ page, server }) => {
     await captureOpened(page)
     await pushPage(page, server, REBATE)
     const cards = at(page, REBATE).getByTestId("rebate-card")
     await expect(cards).toHaveCount(7)
     await expect(at(page, REBATE)).toContainText("35% deposit cashback")
-    await expect(cards.nth(0).getByTestId("rebate-contact")).toHaveText("Contat To Claim")
+    await expect(cards.nth(0).getByTestId("rebate-contact")).toHaveText("Contact To Claim")
     await expect(cards.nth(0).getByTestId("rebate-minimum")).toHaveCount(0)
     await expect(at(page, REBATE).getByTestId("rebate-contact")).toHaveCount(1)
-    await expect(at(page, REBATE).getByTestId("rebate-minimum")).toHaveText(Array(6).fill("ninmium deposit:3000"))
+    await expect(at(page, REBATE).getByTestId("rebate-minimum")).toHaveText(Array(6).fill("minimum deposit:3000"))
     for (let i = 0; i < 7; i++) {
       await expect(cards.nth(i)).toContainText("20% bonus")
-      await expect(cards.nth(i)).toContainText("Tumover3X")
+      await expect(cards.nth(i)).toContainText("Turnover3X")
       await expect(cards.nth(i).locator(`img[src="/static/promo/Day${i + 1}.png"]`)).toHaveCount(1)
-      await expect(cards.nth(i).locator('img[src="/static/promo/btn-Claimed.png"]')).toHaveCount(1)
+      // the page knows of no claim: no day reads as claimed
+      await expect(cards.nth(i).locator('img[src="/static/promo/btn-Claimed.png"]')).toHaveCount(0)
     }
     await expect.poll(() => page.evaluate(() => localStorage.getItem("APP_SERVICE_URL_STORE_KEY"))).toBeTruthy()
     await cards.nth(0).getByTestId("rebate-contact").click()
@@ -80,8 +81,9 @@ test.describe("the cashback record page", () => {
     const filters = at(page, CASHBACK).getByTestId("cashback-filter")
     await expect(filters).toHaveText(["Today", "7 Days", "30 Days"])
     await expect(filters.nth(0)).toHaveAttribute("aria-selected", "true")
-    await expect(at(page, CASHBACK)).toContainText("2023-09-20")
-    await expect(at(page, CASHBACK)).toContainText("Total :12,800")
+    // no sample figures shown as if they were the player's
+    await expect(at(page, CASHBACK)).not.toContainText("2023-09-20")
+    await expect(at(page, CASHBACK)).not.toContainText("12,800")
     // the app's own periodic refreshes aside, the filters send nothing
     const own = async () => (await server.requests()).filter((r) => !/^\/(user|vip|service)\//.test(r.path))
     const before = (await own()).length

@@ -132,7 +132,7 @@ test.describe("the leaderboard", () => {
     await expect(historyRows(page).nth(1).locator("span").nth(2)).toHaveText("")
   })
 
-  test("malformed rows show blanks and server texts stay text; a failed call leaves everything blank", async ({ page, server }) => {
+  test("malformed rows show blanks and server texts stay text; a failed call leaves everything blank and says it failed", async ({ page, server }) => {
     const ranks = [{ rank: 1, mobile: "<img src=x onerror=alert(1)>", betAmount: "lots" }, { mobile: null }, "junk", null] as unknown as RankBoardRecord["ranks"]
     await openRanking(page, server, { record: { ranks: [board("day", { ranks, myRank: undefined as never, myBetAmount: undefined as never })] } })
     await expect(listRows(page)).toHaveCount(2)
@@ -145,7 +145,9 @@ test.describe("the leaderboard", () => {
     await server.fault("/activity/betRankData", { kind: "status", status: 500 }, 1)
     await ranking(page).getByTestId("ranking-part-1").click()
     await ranking(page).getByTestId("ranking-part-0").click()
-    await expect(ranking(page).getByTestId("lb-list")).toContainText("There is no ranking information for the previous issue.")
+    // a failure, not an empty issue
+    await expect(ranking(page).getByTestId("load-failed")).toContainText("Couldn't load this page.")
+    await expect(ranking(page).getByTestId("lb-list")).toHaveCount(0)
     await expect(ranking(page).getByTestId("lb-place-phone")).toHaveText(["", "", ""])
     await expect(ranking(page).getByTestId("lb-me-bet")).toHaveText("")
   })
@@ -169,7 +171,7 @@ test.describe("the Rules and My reward parts", () => {
     await expect(rows.nth(0).locator("span")).toHaveText(["1", "100", "700", "3000"])
     await expect(rows.nth(1).locator("span")).toHaveText(["4-10", "50", "350", "1500"])
     await expect(ranking(page).getByTestId("rank-rules")).toContainText("Activity Award:")
-    await expect(ranking(page).getByTestId("rules")).toContainText("Activity  Rules")
+    await expect(ranking(page).getByTestId("rules")).toContainText("Activity Rules")
 
     // a fresh start straight onto the page: Home has built nothing
     await page.goto(`${server.url}/?again=1#/${RANKING}`)
@@ -193,7 +195,7 @@ test.describe("the Rules and My reward parts", () => {
     rankingRecord(server.ctx.state, guest(server).uid).myAwardRec = []
     await ranking(page).getByTestId("ranking-part-0").click()
     await ranking(page).getByTestId("ranking-part-2").click()
-    await expect(ranking(page).getByTestId("my-reward")).toContainText("You haven't received any ranking rewards yet, so go bet and participate inthe event.")
+    await expect(ranking(page).getByTestId("my-reward")).toContainText("You haven't received any ranking rewards yet, so go bet and participate in the event.")
   })
 
   test("pulling the reward list down reloads it", async ({ page, server }) => {

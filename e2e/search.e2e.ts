@@ -120,7 +120,7 @@ test.describe("category search page", () => {
     await server.fault("/labelGame/openGameSearch", { kind: "body", body: { state: "200", resultData: { popularSearches: [] }, msg: "" } })
     await openCategory(page, server, CARDS, "Card Games")
     await searchPage(page).getByRole("tab", { name: "Hot" }).click()
-    await expect(searchPage(page).getByTestId("search-panel-hot")).toContainText("No Records！")
+    await expect(searchPage(page).getByTestId("search-panel-hot")).toContainText("No Records!")
   })
 
   test("a tile on the category, Hot and Recent panels launches its game", async ({ page, server }) => {
@@ -165,7 +165,7 @@ test.describe("search results page", () => {
     await expect(resultPage(page).getByTestId("search-chips-popular")).toContainText("Popular Searches")
     await expect(resultPage(page).getByTestId("search-chips-popular").getByTestId("search-chip")).toHaveText(["Aviator", "Teen Patti", "Fortune", "Fishing", "Roulette", "Rummy"])
     await expect(resultPage(page).getByTestId("search-chips-recent")).toHaveCount(0)
-    await expect(resultPage(page).getByTestId("search-recommend")).toContainText("Recomment Games")
+    await expect(resultPage(page).getByTestId("search-recommend")).toContainText("Recommended Games")
     await resultPage(page).getByTestId("search-input-search").click()
     await page.waitForTimeout(300)
     expect(await searches(server)).toEqual([])

@@ -98,7 +98,7 @@ test.describe("daily check-in", () => {
     })
   }
 
-  test("a record with a broken config or an impossible today leaves the page as it was", async ({ page, server }) => {
+  test("a record with a broken config or an impossible today shows the failure state; Retry brings the days back", async ({ page, server }) => {
     await openSignin(page, server)
     const shown = await page$(page).getByTestId("signin-reward").allTextContents()
     for (const resultData of [
@@ -110,9 +110,13 @@ test.describe("daily check-in", () => {
       await days(page).nth(2).getByTestId("signin-claim").click()
       await expect(popup(page)).toBeVisible()
       await popup(page).getByTestId("popup-close").click()
+      // the days from before the claim would be stale: the page says it could not load them
+      await expect(page$(page).getByTestId("load-failed")).toBeVisible()
+      await expect(days(page)).toHaveCount(0)
+      signinRecord(server.ctx.state, guest(server).uid).signinData[2] = 1
+      await page$(page).getByTestId("load-failed-retry").click()
       await expect(page$(page).getByTestId("signin-reward")).toHaveText(shown)
       await expect(page$(page).getByTestId("signin-required-deposit")).toHaveText("Required deposit 500/500")
-      signinRecord(server.ctx.state, guest(server).uid).signinData[2] = 1
     }
     await expect(page.getByTestId("loading")).toHaveCount(0)
   })

@@ -34,7 +34,7 @@ test.describe("the Vip tab", () => {
       await openVip(page, server, { vipLevel: level, exp: 600 })
       await expect(vip(page).getByTestId("vip-bar-marker")).toHaveCount(extras ? 1 : 0)
       const relegation = vip(page).getByTestId("vip-relegation")
-      if (extras) await expect(relegation).toHaveText(`Relegation successfuIl: ${200 * level} (this month)`)
+      if (extras) await expect(relegation).toHaveText(`Relegation successful: ${200 * level} (this month)`)
       else await expect(relegation).toHaveCount(0)
     })
   }
@@ -104,13 +104,13 @@ test.describe("the Vip tab", () => {
     await openVip(page, server, { vipLevel: 1 })
     // level 1: no weekly reward at all, a birthday reward of 0
     const first = levelPages(page).first()
-    await expect(first.getByTestId("vip-cell-upGradeBouns")).toContainText("UpGrade Bouns50")
+    await expect(first.getByTestId("vip-cell-upGradeBouns")).toContainText("Upgrade Bonus50")
     await expect(first.getByTestId("vip-cell-betRebate")).toContainText("0.1%")
     await expect(first.getByTestId("vip-cell-weeklyBouns")).toHaveCount(0)
     await expect(first.getByTestId("vip-cell-birthdayBouns")).toHaveCount(0)
     await expect(first).toContainText("Withdraw Fee:2.75%")
     await expect(first).toContainText("Relegation requirements:Deposit 200")
-    await expect(first).toContainText("Withdraw Daily Limited：20000")
+    await expect(first).toContainText("Withdraw Daily Limited:20000")
     const seventh = levelPages(page).nth(6)
     await expect(seventh.getByTestId("vip-cell-weeklyBouns")).toContainText("140")
     await expect(seventh.getByTestId("vip-cell-birthdayBouns")).toContainText("700")
@@ -122,14 +122,14 @@ test.describe("the Vip tab", () => {
     [5, null],
     [3, null],
   ] as const) {
-    test(`a level-${level} player ${contactFrom ? `gets the Contact button from page ${contactFrom}` : "sees Exclusive for VlP>6 on every page"}`, async ({ page, server }) => {
+    test(`a level-${level} player ${contactFrom ? `gets the Contact button from page ${contactFrom}` : "sees Exclusive for VIP>6 on every page"}`, async ({ page, server }) => {
       await captureOpened(page)
       await openVip(page, server, { vipLevel: level })
       await expect(levelPages(page)).toHaveCount(10)
       const shown = await levelPages(page).evaluateAll((pages) =>
         pages.map((p) => (p.querySelector('[data-testid="vip-contact"]') ? "contact" : p.querySelector('[data-testid="vip-service-locked"]')?.textContent?.trim())),
       )
-      expect(shown).toEqual(Array.from({ length: 10 }, (_, i) => (contactFrom && i + 1 >= contactFrom ? "contact" : "Exclusive for VlP>6")))
+      expect(shown).toEqual(Array.from({ length: 10 }, (_, i) => (contactFrom && i + 1 >= contactFrom ? "contact" : "Exclusive for VIP>6")))
       if (contactFrom) {
         for (let i = 1; i < contactFrom; i++) await vip(page).getByTestId("vip-next-level").click()
         await levelPages(page).nth(contactFrom - 1).getByTestId("vip-contact").click()

@@ -41,7 +41,8 @@ export function appSecurityHeaders(options: AppSecurityOptions = {}): Record<str
     ["script-src 'self'", ...inlineHashes(html, "script")].join(" "),
     ["style-src 'self'", ...inlineHashes(html, "style")].join(" "),
     ["connect-src 'self'", api].filter(Boolean).join(" "),
-    ["img-src 'self' data: blob:", pictures].filter(Boolean).join(" "),
+    // FAQ answers may show pictures from any https host: pictures only, nothing runs from them
+    ["img-src 'self' data: blob: https:", pictures].filter(Boolean).join(" "),
     "font-src 'self' data:",
     "media-src 'self'",
     "manifest-src 'self'",

@@ -47,7 +47,7 @@ const NAMESPACES: Record<string, string[]> = {
   "withdraw.tabs": range("tab", 1, 3),
   "withdraw.waitPage": ["btnTetx", "tipTetx", "tipPleaseTetx"],
   "earn.header": ["myRewards", "rules"],
-  "earn.toast": ["loading"],
+  "earn.toast": ["loading", "nothingToClaim"],
   "earn.footer": ["myLink", "copy", "share", "noLink", "copyFailed"],
   "earn.rule": ["cashBonus", "cashBalance", "text", "tipOneProblem", "tipOneText", "tipTwoProblem", "tipTwoText", "tipThreeProblem", "tipThreeText"],
   "earn.myRewards": ["rewardToday", "totalRewards", "numberOfInviters", "amountAvailable", "data", "rewards", "claim"],
@@ -66,6 +66,8 @@ const NAMESPACES: Record<string, string[]> = {
   "promo.signinRules": ["title", ...range("signinRulesText", 1, 3)],
   "promo.popup": ["upRebateText", "upTo", "rankText", "rankFree", "rankReward", "INR", "communityTitle", "communityText", "communityTip", "signinText"],
   promo: ["promoCodePlaceholder"],
+  common: ["loadFailed", "retry", "noService", "signInFailed"],
+  "feedback.toast": ["sent"],
   search: ["title", "searchGames", "searchResult", "popularSearches", "recommentGames", "recentlySearches", "tabs.tab1", "tabs.tab2", "tabs.tab3", "message.nodata", "message.norecord"],
 }
 
@@ -92,10 +94,10 @@ const expectedKeys = [
 const actual = leaves(enUS)
 
 describe("en-US catalogue", () => {
-  it("has exactly the 474 keys of the namespaces and the app's own, no more, no less", () => {
-    expect(new Set(expectedKeys).size).toBe(474 + OWN_KEYS)
+  it("has exactly the 480 keys of the namespaces and the app's own, no more, no less", () => {
+    expect(new Set(expectedKeys).size).toBe(480 + OWN_KEYS)
     const actualKeys = actual.map(([key]) => key)
-    expect(actualKeys).toHaveLength(474 + OWN_KEYS)
+    expect(actualKeys).toHaveLength(480 + OWN_KEYS)
     expect(actualKeys.filter((key) => !expectedKeys.includes(key))).toEqual([])
     expect(expectedKeys.filter((key) => !actualKeys.includes(key))).toEqual([])
   })
@@ -123,23 +125,23 @@ describe("en-US catalogue", () => {
   })
 
   it.each([
-    ["promo.rankRule.activityRules", "Activity  Rules"],
+    ["promo.rankRule.activityRules", "Activity Rules"],
     ["account.toast.loading", "Loading。。。。"],
     ["deposit.message.tips4", "7*24 Online Customer Service > "],
     ["earn.rule.text", "of his bet to your "],
     ["account.profileItem.eamil", "Email"],
-    ["account.profileItem.phoneNumber", "Phonenumber"],
-    ["account.bankCard.placeholder.accountName", "Please enter account holdre name"],
-    ["account.bankCard.labels.areaCode", "+880"],
-    ["withdraw.waitPage.tipPleaseTetx", "Please weit for withdrawv inlorrefion update"],
-    ["withdraw.bankCardPopup.des", "To be able to withdraw，please，add a bank account first."],
-    ["vip.relegationSuccessfuIl", "Relegation successfuIl"],
-    ["vip.exclusiveforVlP", "Exclusive for VlP"],
-    ["deposit.message.tipsImps5", "Please enter a 12~sigit UTR"],
-    ["search.message.norecord", "No Records！"],
-    ["promo.noData.myRewardText", "You haven't received any ranking rewards yet, so go bet and participate inthe event."],
+    ["account.profileItem.phoneNumber", "Phone number"],
+    ["account.bankCard.placeholder.accountName", "Please enter account holder name"],
+    ["account.bankCard.labels.areaCode", "+91"],
+    ["withdraw.waitPage.tipPleaseTetx", "Please wait for the withdrawal information to update"],
+    ["withdraw.bankCardPopup.des", "To be able to withdraw, please add a bank account first."],
+    ["vip.relegationSuccessfuIl", "Relegation successful"],
+    ["vip.exclusiveforVlP", "Exclusive for VIP"],
+    ["deposit.message.tipsImps5", "Please enter a 12-digit UTR"],
+    ["search.message.norecord", "No Records!"],
+    ["promo.noData.myRewardText", "You haven't received any ranking rewards yet, so go bet and participate in the event."],
     ["account.config.firstTitle", "Profile & Security"],
-  ])("keeps %s exactly as the product writes it", (key, text) => {
+  ])("holds %s as %s", (key, text) => {
     expect(new Map(actual).get(key)).toBe(text)
   })
 

@@ -174,7 +174,7 @@ const hiIN: Catalogue = {
         accountNumber: "खाता नंबर",
         accountIfsc: "IFSC",
         accountType: "खाते का प्रकार",
-        areaCode: "+880",
+        areaCode: "+91",
       },
       text: {
         accNo: "खाता नं.",
@@ -450,6 +450,7 @@ const hiIN: Catalogue = {
     },
     toast: {
       loading: "लोड हो रहा है…",
+      nothingToClaim: "अभी क्लेम करने के लिए कुछ नहीं है",
     },
     footer: {
       myLink: "मेरा लिंक",
@@ -638,6 +639,17 @@ const hiIN: Catalogue = {
     message: {
       nodata: "इसके लिए कोई खोज परिणाम नहीं मिला:",
       norecord: "कोई रिकॉर्ड नहीं!",
+    },
+  },
+  common: {
+    loadFailed: "यह पेज लोड नहीं हो सका। अपना कनेक्शन जाँचें और फिर से कोशिश करें।",
+    retry: "फिर से कोशिश करें",
+    noService: "कस्टमर सर्विस अभी उपलब्ध नहीं है",
+    signInFailed: "आप अभी साइन इन नहीं हैं। अपना कनेक्शन जाँचें और फिर से कोशिश करें।",
+  },
+  feedback: {
+    toast: {
+      sent: "धन्यवाद, आपका फ़ीडबैक भेज दिया गया है",
     },
   },
   money: {

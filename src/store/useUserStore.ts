@@ -99,7 +99,8 @@ export const useUserStore = defineStore("user", () => {
     }
     saveToLocal()
     void getServiceInfo()
-    return true
+    // whether both records arrived: a page showing them tells a failure from an empty record
+    return user.code === 200 && vip.code === 200
   }
 
   async function applyLogin(res: ApiResult<LoginResult>): Promise<boolean> {

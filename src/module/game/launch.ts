@@ -1,3 +1,4 @@
+import { ref } from "vue"
 import { getGameUrlByGame, type GameTile } from "@/api/game"
 import { guardedAction } from "@/composables/useGuardedAction"
 import { navigateTo } from "@/platform/navigation"
@@ -7,6 +8,9 @@ import { setStorage } from "@/platform/storage"
 export const GAME_URL_KEY = "GAME_URL_KEY"
 
 export const GAME_WEB_ROUTE = "/pages/webview/GameWeb"
+
+/** Web views pushed so far: a page shown again after a game can tell that one was played. */
+export const gamesOpened = ref(0)
 
 type TileIds = Partial<Pick<GameTile, "gameId" | "id">>
 
@@ -29,5 +33,7 @@ export async function openGame(tile: TileIds): Promise<boolean> {
   const res = await askUrl.run(gameId)
   if (!res || res.code !== 200 || !res.data) return false
   setStorage(GAME_URL_KEY, res.data)
-  return navigateTo(`${GAME_WEB_ROUTE}?gameId=${gameId}&url=${encodeURIComponent(res.data)}`).ok
+  const ok = navigateTo(`${GAME_WEB_ROUTE}?gameId=${gameId}&url=${encodeURIComponent(res.data)}`).ok
+  if (ok) gamesOpened.value++
+  return ok
 }

@@ -6,13 +6,25 @@ export interface RulesSection {
   texts: string[]
 }
 
-/** A section whose texts are looked up when read (without values: "{0}" stays empty). */
+const GAP = "\u0000"
+
+/**
+ * A wagering rule ("must be wagered {0} times"): with the multiple when one is known, otherwise
+ * worded without it, so that no empty gap reads as "wagered  times".
+ */
+export function wageringText(key: MessageKey, times?: number | string): string {
+  if (times !== undefined && times !== "") return t(key, [times])
+  // the word after the multiple, in each catalogue that has one
+  return t(key, [GAP]).replace(new RegExp(`\\s*${GAP}\\s*(?:times|बार)`), "").replace(GAP, "")
+}
+
+/** A section whose texts are looked up when read (a wagering multiple the configuration does not name is worded away). */
 const section = (title: MessageKey, ...keys: MessageKey[]): RulesSection => ({
   get title() {
     return t(title)
   },
   get texts() {
-    return keys.map((key) => t(key))
+    return keys.map((key) => wageringText(key))
   },
 })
 

@@ -1,4 +1,7 @@
 import { fetchServiceInfo, type ServiceContact, type ServiceInfo } from "@/api/user"
+import { t } from "@/locale/i18n"
+import { showToast } from "@/module/utils/feedback"
+import { openUrl } from "@/module/utils/openUrl"
 
 /**
  * The contact for the player's VIP level: "VipCS" only above its minVipLevel (strictly),
@@ -19,4 +22,10 @@ export function chooseServiceAddress(info: ServiceInfo, vipLevel: number): strin
 export async function fetchServiceAddress(vipLevel: number): Promise<string> {
   const res = await fetchServiceInfo()
   return res.code === 200 && res.data ? chooseServiceAddress(res.data, vipLevel) : ""
+}
+
+/** Opens a customer-service address; with none configured the player is told so instead of a dead button. */
+export function openServiceOrSay(address: string | null | undefined): void {
+  if (address) openUrl(address)
+  else showToast(t("common.noService"))
 }

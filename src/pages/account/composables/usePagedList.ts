@@ -12,6 +12,8 @@ export interface PagedList<T> {
   loading: Ref<boolean>
   /** At least one answer of the current listing has come back. */
   answered: Ref<boolean>
+  /** The first page of the current listing did not arrive: nothing to show but the failure. */
+  failed: Ref<boolean>
   page: Ref<number>
   /** A new listing: page 1, rows replaced. */
   restart: () => Promise<void>
@@ -29,6 +31,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, pageSize: number, loa
   const moreRowsAvailable = ref(true)
   const loading = ref(false)
   const answered = ref(false)
+  const failed = ref(false)
   const page = ref(1)
   let listing = 0
 
@@ -43,7 +46,11 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, pageSize: number, loa
         const got = res.data ?? []
         rows.value = append ? [...rows.value, ...got] : got
         if (got.length < pageSize) moreRowsAvailable.value = false
-      } else if (append) {
+        failed.value = false
+      } else if (!append) {
+        // rows of another filter would read as this listing's: the failure state replaces them
+        failed.value = true
+      } else {
         // the page did not arrive: the next reach of the end asks for it again
         page.value--
       }
@@ -59,16 +66,17 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, pageSize: number, loa
     page.value = 1
     moreRowsAvailable.value = true
     answered.value = false
+    failed.value = false
     return load(false)
   }
 
   function loadMore(): Promise<void> {
-    if (!moreRowsAvailable.value || loading.value) return Promise.resolve()
+    if (!moreRowsAvailable.value || loading.value || failed.value) return Promise.resolve()
     page.value++
     return load(true)
   }
 
-  return { rows, moreRowsAvailable, loading, answered, page, restart, loadMore }
+  return { rows, moreRowsAvailable, loading, answered, failed, page, restart, loadMore }
 }
 
 /** Whether a scroll container has been scrolled to (within a few pixels of) its bottom. */

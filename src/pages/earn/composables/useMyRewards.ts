@@ -16,8 +16,11 @@ export function useMyRewards() {
   let latest = 0
   // the page whose rows are on screen: a failed page puts the pager back on it
   let shownPage = 1
+  /** No page has arrived yet (or the reload after a claim failed): nothing to show but the failure. */
+  const failed = ref(false)
+  let anyShown = false
 
-  async function load(target: number): Promise<void> {
+  async function load(target: number, afterClaim = false): Promise<void> {
     page.value = target
     const ticket = ++latest
     showLoading(t("earn.toast.loading"))
@@ -31,8 +34,12 @@ export function useMyRewards() {
     if (ticket !== latest) return
     if (res.code !== 200 || !d) {
       page.value = shownPage
+      // a failed page change keeps the rows shown; figures that a claim has changed are stale
+      if (!anyShown || afterClaim) failed.value = true
       return
     }
+    failed.value = false
+    anyShown = true
     shownPage = target
     pageCount.value = pageCountOf(d.totalCount)
     rows.value = d.records
@@ -43,12 +50,15 @@ export function useMyRewards() {
   }
 
   const claim = guardedAction(async () => {
-    if (!(figures.availableRebate > 0)) return
+    if (!(figures.availableRebate > 0)) {
+      showToast(t("earn.toast.nothingToClaim"))
+      return
+    }
     const res = await receiveRebate()
     if (res.code !== 200) return
     showToast("success")
-    await load(1)
+    await load(1, true)
   })
 
-  return { page, pageCount, rows, figures, load, claim: claim.run, claiming: claim.busy }
+  return { page, pageCount, rows, figures, failed, load, claim: claim.run, claiming: claim.busy }
 }

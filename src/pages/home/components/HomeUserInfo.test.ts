@@ -39,13 +39,13 @@ describe("HomeUserInfo", () => {
     expect(text(mountCard({ totalAssets }).wrapper, "home-balance")).toBe(shown)
   })
 
-  it("shows the id and the VIP level, an empty tag at level 0 that still opens the Vip tab", async () => {
+  it("shows the id and the VIP level, VIP0 at level 0 as the Account tab does, and opens the Vip tab", async () => {
     const { wrapper } = mountCard({ id: 100001, vipLevel: 3 })
     expect(wrapper.get('[data-testid="home-user-id"]').element.textContent).toBe(" ID: 100001")
     expect(text(wrapper, "home-vip-tag")).toBe("VIP3")
     const zero = mountCard({ vipLevel: 0 }).wrapper
     expect(zero.get('[data-testid="home-user-id"]').element.textContent).toBe(" ID: ")
-    expect(text(zero, "home-vip-tag")).toBe("")
+    expect(text(zero, "home-vip-tag")).toBe("VIP0")
     await zero.get('[data-testid="home-vip-tag"]').trigger("click")
     expect(nav.tab).toHaveBeenCalledWith("/pages/vip/Vip")
   })

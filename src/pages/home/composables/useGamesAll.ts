@@ -25,12 +25,15 @@ export function useGamesAll(measure: () => number[] | undefined) {
   const labels = shallowRef<GameLabel[]>([])
   const selectCategoryId = ref<number | undefined>()
   const scrollIntoView = ref("")
+  /** The lobby did not arrive and holds nothing: a failure, not an empty lobby. */
+  const failed = ref(false)
   let measuredOnce = false
   let measureQueued = false
 
   async function load(): Promise<void> {
     const res = await getGameCategoryList()
     const data = res.data
+    failed.value = res.code !== 200 && labels.value.length === 0
     if (res.code !== 200 || !data?.labelList.length) return
     const own: GameLabel[] = data.labelList.map((l) => ({ ...l }))
     own[0].gameList = fillTileNames(data.gameAndCategoryList, data.firstLabelGameList, data.categoryList)
@@ -92,5 +95,5 @@ export function useGamesAll(measure: () => number[] | undefined) {
     scrollIntoView.value = SECTION_ID_PREFIX + String(label.labelId)
   }
 
-  return { labels, selectCategoryId, scrollIntoView, load, measureSections, remeasure, onScroll, tapLabel }
+  return { labels, selectCategoryId, scrollIntoView, failed, load, measureSections, remeasure, onScroll, tapLabel }
 }

@@ -66,13 +66,22 @@ describe("PromoList taps", () => {
     expect(wrapper.emitted("changeActive")).toBeUndefined()
   })
 
-  it("shows the empty state and releases the loading indicator when the list is refused", async () => {
+  it("shows the failure state, not the empty one, and releases the loading indicator when the list is refused", async () => {
     mocks.getPromoList.mockResolvedValue({ code: 999 })
     const wrapper = mount(PromoList)
     expect(mocks.showLoading).toHaveBeenCalledWith("Loading")
     await flushPromises()
     expect(mocks.hideLoading).toHaveBeenCalledTimes(1)
     expect(wrapper.findAll('[data-testid="promo-activity"]')).toHaveLength(0)
+    expect(wrapper.find('[data-testid="load-failed"]').exists()).toBe(true)
+    expect(wrapper.text()).not.toContain("No records!")
+  })
+
+  it("shows the empty state for a list that arrived empty", async () => {
+    mocks.getPromoList.mockResolvedValue({ code: 200, data: [] })
+    const wrapper = mount(PromoList)
+    await flushPromises()
+    expect(wrapper.find('[data-testid="load-failed"]').exists()).toBe(false)
     expect(wrapper.text()).toContain("No records!")
   })
 })

@@ -1,6 +1,7 @@
 import { ref, shallowRef, type MaybeRefOrGetter, toValue } from "vue"
 import { getBetRankData } from "@/api/activity"
 import { awardForRank, boardsByType, cellText, emptyBoard, showBoard, type BoardType, type BoardView, type RankBoard } from "@/module/promo/ranking"
+import { useLoadState } from "@/composables/useLoadState"
 import { getStorage } from "@/platform/storage"
 import { useUserStore } from "@/store/useUserStore"
 
@@ -34,11 +35,12 @@ export function useLeaderboard(content: MaybeRefOrGetter<string>) {
     view.value = showBoard(boards.value[type])
   }
 
-  async function load(): Promise<void> {
+  const { failed, run: load } = useLoadState(async () => {
     const res = await getBetRankData()
     if (res.code === 200) boards.value = boardsByType(res.data, toValue(content))
     show(boardType.value)
-  }
+    return res.code === 200
+  })
 
   return {
     boardType,
@@ -46,6 +48,8 @@ export function useLeaderboard(content: MaybeRefOrGetter<string>) {
     historyOpen,
     view,
     myPhone,
+    /** The boards did not arrive: a failure, not an empty issue. */
+    failed,
     load,
     selectBoard(type: BoardType): void {
       boardType.value = type

@@ -1,6 +1,7 @@
 import { ref } from "vue"
 import { getSigninInfo, receiveSigninReward } from "@/api/activity"
 import { guardedAction } from "@/composables/useGuardedAction"
+import { useLoadState } from "@/composables/useLoadState"
 import { t } from "@/locale/i18n"
 import { readSigninRecord, type Figure, type SigninDay } from "@/module/promo/signin"
 import { hideLoading, showLoading, showToast } from "@/module/utils/feedback"
@@ -15,23 +16,25 @@ export function useSignin() {
   const bonusOpen = ref(false)
   const bonusAmount = ref<Figure>(0)
 
-  async function load(): Promise<void> {
+  // a reload that fails after a claim shows the failure, never the days as they were before it
+  const { state, run: load } = useLoadState(async () => {
     showLoading(t("promo.toast.loading"))
     try {
       const res = await getSigninInfo()
-      if (res.code !== 200 || !res.data) return
+      if (res.code !== 200 || !res.data) return false
       // a record that cannot be shown leaves the page as it was
       const view = readSigninRecord(res.data)
-      if (!view) return
+      if (!view) return false
       days.value = view.days
       requiredDeposit.value = view.requiredDeposit
       requiredBets.value = view.requiredBets
       depositToday.value = view.depositToday
       betToday.value = view.betToday
+      return true
     } finally {
       hideLoading()
     }
-  }
+  })
 
   // One guard for both buttons: while any claim is in flight, another tap sends nothing.
   const claimAction = guardedAction(
@@ -59,6 +62,7 @@ export function useSignin() {
     bonusOpen,
     bonusAmount,
     busy: claimAction.busy,
+    state,
     load,
     /** Claims the day at position `index` (counted from 0). */
     claim: (index: number) => claimAction.run(index + 1),

@@ -12,6 +12,8 @@ export function useVip() {
   const summary = ref(emptySummary())
   const levels = ref<VipLevelRecord[]>([])
   const position = ref(0)
+  /** The records did not arrive and none was kept from before: nothing to show but the failure. */
+  const failed = ref(false)
 
   const percent = computed(() => progressPercent(summary.value.exp, summary.value.expMax))
   const remaining = computed(() => remainingExp(summary.value.exp, summary.value.expMax))
@@ -21,8 +23,13 @@ export function useVip() {
   async function load(): Promise<void> {
     const refresh = user.getUserTotalInfo()
     void uploadAppEvent({ logType: VIP_SHOWN_EVENT, logParam: "" })
-    await refresh
+    await reload(refresh)
+  }
+
+  async function reload(refresh = user.getUserTotalInfo()): Promise<void> {
+    const ok = await refresh.catch(() => false)
     copyFigures()
+    failed.value = !ok && levels.value.length === 0
   }
 
   // The tab outlives a switch of account (Login goes back to Home): show the new account's figures.
@@ -30,8 +37,7 @@ export function useVip() {
     () => user.uid,
     async (uid) => {
       if (!uid) return
-      await user.getUserTotalInfo()
-      copyFigures()
+      await reload()
     },
   )
 
@@ -45,5 +51,5 @@ export function useVip() {
   // read live: the periodic refresh may change the player's level and the threshold
   const isServiceLocked = (at: number) => serviceLocked(at, user.currentVipLevel, user.minVipLevel)
 
-  return { summary, levels, position, percent, remaining, level, load, isServiceLocked }
+  return { summary, levels, position, percent, remaining, level, failed, load, reload: () => reload(), isServiceLocked }
 }

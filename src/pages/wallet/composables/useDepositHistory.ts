@@ -15,8 +15,8 @@ export const isSelfServiceRecord = (r: DepositRecord) => r.manualRechargeStatus 
 
 export function dateLabel(active: number): string {
   const range = RANGES[active] ?? 0
-  // the label's second date lies after today: that is how the back office words the range
-  return range === 0 ? todayText(2) : `${todayText(2)} ~ ${offsetDayText(range, 2)}`
+  // the range reaches back from today: the label names the days the list really covers
+  return range === 0 ? todayText(2) : `${offsetDayText(-range, 2)} ~ ${todayText(2)}`
 }
 
 export function useDepositHistory() {
@@ -26,6 +26,8 @@ export function useDepositHistory() {
   const list = ref<DepositRecord[]>([])
   const isSelfUtr = ref(false)
   const loading = ref(false)
+  /** The list did not arrive: a failure, not an empty history. */
+  const failed = ref(false)
 
   const shown = computed(() => (isSelfUtr.value ? list.value.filter(isSelfServiceRecord) : list.value))
 
@@ -35,6 +37,7 @@ export function useDepositHistory() {
     showLoading("Loading")
     try {
       const res = await fetchDepositRecords(RANGES[active.value] ?? 0)
+      failed.value = res.code !== 200
       if (res.code === 200) {
         list.value = res.data ?? []
         total.value = depositTotal(list.value)
@@ -50,5 +53,5 @@ export function useDepositHistory() {
     void load()
   }
 
-  return { active, total, dateShow, list, isSelfUtr, loading, shown, load, setRange }
+  return { active, total, dateShow, list, isSelfUtr, loading, failed, shown, load, setRange }
 }
