@@ -122,6 +122,11 @@ function backgrounds(): Variant[] {
     // the shared divider is white: on this brand's white inputs it would not show
     { path: "/static/account/static/icon/segmentation.png", svg: doc(4, 54, rect(1, 0, 2, 54, 1, "url(#l)"), lg("l", [["#126E5100", 0], ["#126E5199", 0.5], ["#126E5100", 1]] as [string, number][], 90)) },
     { path: "/static/home/icon-notice-bg.png", svg: doc(690, 64, rect(1, 1, 688, 62, 31, "#F0F0F0") + rect(1, 1, 688, 62, 31, "none", 'stroke="#126E5133" stroke-width="2"')) },
+    // the selected payment-method chip: white text on green, not on the red brand's gold
+    {
+      path: "/static/wallet/icon-btn-bg-select.png",
+      svg: doc(330, 110, rect(1, 1, 328, 108, 18, "url(#e)") + rect(4, 4, 322, 102, 15, "url(#s)") + rect(4, 4, 322, 102, 15, "none", 'stroke="#B9F0D8" stroke-width="2"'), lg("e", [G.bright, G.deeper], 90) + lg("s", [G.bright, G.deep], 90)),
+    },
     {
       path: "/static/wallet/img-bg-balance.png",
       svg: doc(690, 240, rect(0, 0, 690, 240, 28, "url(#f)") + circle(600, 30, 150, "#FFFFFF", 'opacity="0.08"') + circle(660, 210, 110, "#FFFFFF", 'opacity="0.06"') + coinAt(590, 150, 46, G.green) + coinAt(520, 175, 30, G.green) + rect(2, 2, 686, 236, 26, "none", 'stroke="#B9F0D888" stroke-width="3"'), lg("f", [G.bright, G.deep], 90) + coinDefs),
