@@ -7,6 +7,7 @@ import { VitePWA } from "vite-plugin-pwa"
 import { brandShell } from "./build/brandShell.ts"
 import { precompress } from "./build/precompress.ts"
 import { preloadPages } from "./build/preloadPages.ts"
+import { testHooksGuard } from "./build/testHooks.ts"
 
 // Styles are written in rpx (750 rpx = app width); --rpx is set on the root at run time.
 const RPX = /(-?\d*\.?\d+)rpx\b/g
@@ -60,6 +61,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
       rpxToCalc(),
+      testHooksGuard(env.VITE_TEST_HOOKS === "1"),
       brandPublic(appId),
       brandShell({ root: process.cwd(), appId, appName: env.VITE_APP_NAME || "Zephyra", theme: env.VITE_APP_THEME || (appId === "102" ? "green" : "red") }),
       VitePWA({
