@@ -4,6 +4,17 @@ import pluginVue from "eslint-plugin-vue"
 import globals from "globals"
 import { importX } from "eslint-plugin-import-x"
 import { createTypeScriptImportResolver } from "eslint-import-resolver-typescript"
+import { parse as parseTs } from "@typescript-eslint/typescript-estree"
+import { visitorKeys } from "@typescript-eslint/visitor-keys"
+
+// The cycle check reads every imported module again, and needs no more than its import lines:
+// a bare syntax tree, without the scope analysis, comments and tokens of a linting parse (nor the
+// template of a .vue file), halves the rule's time.
+const scriptsOf = (code) => [...code.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join("\n")
+const importsOnly = (vue) => ({
+  VisitorKeys: visitorKeys,
+  parse: (code) => parseTs(vue ? scriptsOf(code) : code, { range: true, loc: true, comment: false, tokens: false, jsDocParsingMode: "none" }),
+})
 
 export default tseslint.config(
   // build outputs may go anywhere (--outDir); only source folders are linted (see npm run lint)
@@ -33,12 +44,14 @@ export default tseslint.config(
     // the app's import graph stays a tree: no module may import itself back through others
     files: ["src/**/*.ts", "src/**/*.vue"],
     plugins: { "import-x": importX },
-    // imported .vue files are read with the Vue parser, their scripts with the TypeScript one
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: [".vue"] } },
     settings: {
       "import-x/resolver-next": [createTypeScriptImportResolver({ project: "tsconfig.app.json" })],
       "import-x/extensions": [".ts", ".vue", ".js"],
-      "import-x/parsers": { "vue-eslint-parser": [".vue"], "@typescript-eslint/parser": [".ts"] },
+      "import-x/parsers-next": [
+        { parser: importsOnly(true), extensions: [".vue"] },
+        { parser: importsOnly(false), extensions: [".ts"] },
+      ],
     },
     rules: { "import-x/no-cycle": ["error", { ignoreExternal: true }] },
   },

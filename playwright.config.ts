@@ -6,8 +6,11 @@ export default defineConfig({
   testMatch: "**/*.e2e.ts",
   timeout: 45_000,
   expect: { timeout: 7_000 },
-  fullyParallel: false,
-  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
+  // every test starts from a reset stand-in (the worker's own server), so tests of one file
+  // spread over the workers as well
+  fullyParallel: true,
+  // Playwright's default, half the cores, unless E2E_WORKERS says otherwise
+  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : undefined,
   retries: 0,
   reporter: [["list"]],
   use: {

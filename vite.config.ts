@@ -7,6 +7,7 @@ import { VitePWA } from "vite-plugin-pwa"
 import { brandShell } from "./build/brandShell.ts"
 import { precompress } from "./build/precompress.ts"
 import { preloadPages } from "./build/preloadPages.ts"
+import { testHooksGuard } from "./build/testHooks.ts"
 
 // Styles are written in rpx (750 rpx = app width); --rpx is set on the root at run time.
 const RPX = /(-?\d*\.?\d+)rpx\b/g
@@ -46,8 +47,13 @@ function brandPublic(appId: string): Plugin {
         next()
       })
     },
-    closeBundle() {
-      if (existsSync(dir)) cpSync(dir, outDir, { recursive: true })
+    // before the service worker lists the pictures with their revisions
+    closeBundle: {
+      order: "pre",
+      sequential: true,
+      handler() {
+        if (existsSync(dir)) cpSync(dir, outDir, { recursive: true })
+      },
     },
   }
 }
@@ -60,15 +66,35 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
       rpxToCalc(),
+      testHooksGuard(env.VITE_TEST_HOOKS === "1"),
       brandPublic(appId),
-      brandShell({ root: process.cwd(), appId, appName: env.VITE_APP_NAME || "Zephyra", theme: env.VITE_APP_THEME || (appId === "102" ? "green" : "red") }),
+      brandShell({
+        root: process.cwd(),
+        appId,
+        appName: env.VITE_APP_NAME || "Zephyra",
+        shortName: env.VITE_APP_SHORT_NAME || env.VITE_APP_NAME || "Zephyra",
+        description: env.VITE_APP_DESCRIPTION || `${env.VITE_APP_NAME || "Zephyra"} casino`,
+        theme: env.VITE_APP_THEME || (appId === "102" ? "green" : "red"),
+      }),
       VitePWA({
         // registered by the app itself (src/platform/offline.ts), after the first screen
         injectRegister: false,
         manifest: false,
         workbox: {
-          // the shell and every hashed chunk, so a second launch starts without the network
-          globPatterns: ["index.html", "assets/**/*.{js,css}", "manifest.webmanifest", "favicon.ico", `static/app/${appId}/*.png`],
+          // the shell, every hashed chunk and every picture of the shell and the five tabs (their
+          // folders), so a second launch starts without the network; a picture's revision is its
+          // content, so a deploy that changes one replaces it with the new worker
+          globPatterns: [
+            "index.html",
+            "assets/**/*.{js,css}",
+            "manifest.webmanifest",
+            "favicon.ico",
+            "favicon.svg",
+            "static/*.{png,jpg,svg,webp}",
+            "static/app/*.{png,jpg,svg,webp}",
+            `static/app/${appId}/*.{png,jpg,svg,webp}`,
+            "static/{tabbar,navbar,home,promo,vip,earn,account,mail,search}/**/*.{png,jpg,svg,webp}",
+          ],
           navigateFallback: "/index.html",
           navigateFallbackDenylist: [/^\/__control/, /^\/demo\//],
           // a new version waits for the next launch: never swapped in during a session
@@ -77,9 +103,10 @@ export default defineConfig(({ mode }) => {
           cleanupOutdatedCaches: true,
           runtimeCaching: [
             {
-              // pictures are cached as they are seen; API answers (POST) never are
+              // other pictures (other pages', the server's) have no content hash in their path: the
+              // cached copy shows at once and is refreshed behind it; API answers (POST) are never cached
               urlPattern: ({ url, request }) => request.method === "GET" && /^\/(static|game-assets|demo\/(banner|promo))\//.test(url.pathname),
-              handler: "CacheFirst",
+              handler: "StaleWhileRevalidate",
               options: { cacheName: "pictures", expiration: { maxEntries: 600, maxAgeSeconds: 30 * 24 * 3600 } },
             },
           ],

@@ -5,6 +5,9 @@ export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
     test: {
       environment: "happy-dom",
+      // the page never runs outside scripts here: a script tag that a test adds (the pixel's)
+      // counts as loaded instead of printing a loading error with its stack
+      environmentOptions: { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: true } } },
       include: ["src/**/*.test.ts", "server/**/*.test.ts", "scripts/**/*.test.ts"],
       restoreMocks: true,
       // vue-i18n announces the custom message compiler once per test file; the compiler is

@@ -27,6 +27,9 @@ export interface BrandShellOptions {
   root: string
   appId: string
   appName: string
+  /** The name under the home-screen icon (12 characters at most show in full). */
+  shortName: string
+  description: string
   theme: string
 }
 
@@ -46,8 +49,8 @@ export function brandShell(o: BrandShellOptions): Plugin {
   }
   const manifest = {
     name: o.appName,
-    short_name: o.appName,
-    description: `${o.appName} casino`,
+    short_name: o.shortName,
+    description: o.description,
     id: `/?app=${o.appId}`,
     start_url: "/#/pages/index/index",
     scope: "/",
@@ -69,7 +72,7 @@ export function brandShell(o: BrandShellOptions): Plugin {
         .replace(/background:#[0-9a-fA-F]{3,6}/, `background:${colours.background}`)
         .replace(
           "</title>",
-          `</title>\n    <link rel="icon" href="/favicon.ico" sizes="32x32" />\n    <link rel="apple-touch-icon" href="${icon("icon-192.png")}" />\n    <link rel="manifest" href="/manifest.webmanifest" />`,
+          `</title>\n    <link rel="icon" href="/favicon.ico" sizes="32x32" />\n    <link rel="icon" href="/favicon.svg" type="image/svg+xml" />\n    <link rel="apple-touch-icon" href="${icon("apple-touch-icon-180.png")}" sizes="180x180" />\n    <link rel="manifest" href="/manifest.webmanifest" />`,
         )
     },
     configureServer(server) {
@@ -78,6 +81,14 @@ export function brandShell(o: BrandShellOptions): Plugin {
           res.setHeader("Content-Type", "application/manifest+json")
           res.end(JSON.stringify(manifest))
           return
+        }
+        if (req.url === "/favicon.svg") {
+          const svg = read(icon("favicon.svg").slice(1))
+          if (svg) {
+            res.setHeader("Content-Type", "image/svg+xml")
+            res.end(svg)
+            return
+          }
         }
         if (req.url === "/favicon.ico") {
           const png = read(icon("icon-32.png").slice(1))
@@ -94,6 +105,8 @@ export function brandShell(o: BrandShellOptions): Plugin {
       this.emitFile({ type: "asset", fileName: "manifest.webmanifest", source: JSON.stringify(manifest, null, 2) })
       const png = read(icon("icon-32.png").slice(1))
       if (png) this.emitFile({ type: "asset", fileName: "favicon.ico", source: icoFromPng(png, 32) })
+      const svg = read(icon("favicon.svg").slice(1))
+      if (svg) this.emitFile({ type: "asset", fileName: "favicon.svg", source: svg })
     },
   }
 }

@@ -1,5 +1,8 @@
-import type { Plugin } from "vite"
-import type { OutputBundle, OutputChunk } from "rolldown"
+import type { Plugin, Rolldown } from "vite"
+
+// the bundler's types as Vite re-exports them: the same version Vite builds with
+type OutputBundle = Rolldown.OutputBundle
+type OutputChunk = Rolldown.OutputChunk
 
 /**
  * Lets index.html ask for the given page chunks while the entry script is still loading,

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test"
-import { expect, openHome, test } from "./fixtures"
+import { expect, openHome, settled, test } from "./fixtures"
 
 // A walk over the main screens while the stand-in answers with seeded hostile data: wrong
 // types, nulls, huge and empty texts, markup and script in texts, refusals, slow answers and
@@ -47,7 +47,8 @@ for (const seed of SEEDS) {
     await fetch(`${server.url}/__control/chaos`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ seed, rate: 0.6, maxDelayMs: 600 }) })
     const visit = async (route: string, how: () => Promise<unknown>) => {
       await how()
-      await page.waitForTimeout(900)
+      // every answer, hostile or not, has come and been drawn
+      await settled(page)
       expect(await topDraws(page), `${route} is blank`).toBe(true)
     }
     // by address: a pop-up raised by a hostile answer may cover the tab bar, as it would a player's

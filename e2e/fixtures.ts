@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from "@playwright/test"
+import { test as base, expect, type Page, type Request } from "@playwright/test"
 import { resolve } from "node:path"
 import { startServer, type LoggedRequest, type ServerContext } from "../server/app"
 import { controlClient, HOME, type Control } from "./control"
@@ -11,11 +11,47 @@ export interface StandInServer extends Control {
   ctx: ServerContext
 }
 
+/** The page's requests to the stand-in (answers, chunks, styles, frames) that have not ended. */
+class InFlight {
+  private readonly open = new Set<Request>()
+  private waiters: (() => void)[] = []
+
+  constructor(page: Page) {
+    page.on("request", (r) => {
+      if (/^http:\/\/(127\.0\.0\.1|localhost)[:/]/.test(r.url()) && ["fetch", "xhr", "script", "stylesheet", "document"].includes(r.resourceType())) this.open.add(r)
+    })
+    const end = (r: Request) => {
+      if (!this.open.delete(r) || this.open.size > 0) return
+      for (const w of this.waiters.splice(0)) w()
+    }
+    page.on("requestfinished", end)
+    page.on("requestfailed", end)
+  }
+
+  get size(): number {
+    return this.open.size
+  }
+
+  urls(): string[] {
+    return [...this.open].map((r) => r.url())
+  }
+
+  /** Resolves when nothing is in flight any more. */
+  idle(): Promise<void> {
+    return this.open.size === 0 ? Promise.resolve() : new Promise((resolve) => this.waiters.push(resolve))
+  }
+}
+const inFlight = new WeakMap<Page, InFlight>()
+
 export const test = base.extend<{ resetServer: void }, { server: StandInServer }>({
+  page: async ({ page }, use) => {
+    inFlight.set(page, new InFlight(page))
+    await use(page)
+  },
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const { app, ctx, url } = await startServer({ testMode: true, staticDir: resolve(process.cwd(), process.env.E2E_DIST ?? "dist") })
+      const { app, ctx, url } = await startServer({ testMode: true, staticDir: resolve(process.cwd(), process.env.E2E_DIST || ".dist-e2e") })
       const server: StandInServer = { url, ctx, ...controlClient(url) }
       await use(server)
       await app.close()
@@ -58,6 +94,35 @@ export async function waitForRequests(server: StandInServer, path: string, count
     const list = await server.requests(path)
     if (list.length >= count || Date.now() > end) return list
     await new Promise((r) => setTimeout(r, 100))
+  }
+}
+
+/** Lets the page draw `frames` frames: whatever a tap or an answer changed is rendered by then. */
+export async function nextFrames(page: Page, frames = 2): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)))
+        step(n)
+      }),
+    frames,
+  )
+}
+
+/**
+ * Waits until what the last action started has run its course: no request of the page to the
+ * stand-in still in flight (a follow-up one included), and the outcome drawn. The wait for
+ * checks that something did not happen (no request, no navigation, no scroll).
+ */
+export async function settled(page: Page, timeout = 10_000): Promise<void> {
+  const requests = inFlight.get(page)
+  const end = Date.now() + timeout
+  for (;;) {
+    await nextFrames(page)
+    if (!requests || requests.size === 0) return
+    const left = end - Date.now()
+    if (left <= 0) throw new Error(`requests still in flight: ${requests.urls().join(", ")}`)
+    await Promise.race([requests.idle(), new Promise((r) => setTimeout(r, left))])
   }
 }
 

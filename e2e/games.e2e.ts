@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test"
-import { expect, openHome, test, topPage, waitForRequests, type StandInServer, HOME, pageSelector } from "./fixtures"
+import { expect, openHome, test, topPage, waitForRequests, type StandInServer, HOME, pageSelector, nextFrames, settled } from "./fixtures"
 
 const home = (page: Page) => page.locator(HOME)
 const panel = (page: Page) => home(page).getByTestId("games-all")
@@ -65,7 +65,8 @@ test.describe("All Games panel", () => {
 
     // the same label again is the same scroll target: it does not scroll again
     await label(page, 4).click()
-    await page.waitForTimeout(600)
+    // a smooth scroll would have moved within these frames
+    await nextFrames(page, 4)
     expect(await area(page).evaluate((el) => el.scrollTop)).toBeCloseTo(second - 40, 0)
     await expect.poll(() => selectedLabelId(page)).toBe("4")
   })
@@ -150,7 +151,7 @@ test.describe("All Games panel", () => {
         el.click()
       })
     await expect(topPage(page)).toHaveAttribute("data-page", "pages/webview/GameWeb")
-    await page.waitForTimeout(600)
+    await settled(page)
     await expect(page.locator(pageSelector("pages/webview/GameWeb"))).toHaveCount(1)
     expect(await server.requests("/labelGame/getGameUrlByGame")).toHaveLength(1)
   })

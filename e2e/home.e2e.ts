@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test"
-import { expect, openHome, test, topPage, waitForRequests, type StandInServer, captureOpened, HOME } from "./fixtures"
+import { expect, openHome, test, topPage, waitForRequests, type StandInServer, captureOpened, HOME, settled } from "./fixtures"
 import { BANNER_EXTERNAL_URL, BANNER_GAME_ID } from "../server/fixtures/banners"
 
 const home = (page: Page) => page.locator(HOME)
@@ -149,7 +149,7 @@ test.describe("banner taps", () => {
 
   test("an in-app banner with pageKey 2 does nothing", async ({ page, server }) => {
     await tapOnly(page, server, { type: 1, pageKey: 2 })
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(topPage(page)).toHaveAttribute("data-page", "pages/home/Home")
   })
 
@@ -176,7 +176,7 @@ test.describe("banner taps", () => {
     await server.setBanners([banner({ type: 2, webUrl: "javascript:alert(1)" }), banner({ type: 2, webUrl: "" })])
     await page.reload()
     await home(page).getByTestId("home-banner-0").click()
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await opened(page)).toEqual([])
     await expect(topPage(page)).toHaveAttribute("data-page", "pages/home/Home")
   })

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test"
-import { expect, openApp, openHome, test, waitForRequests } from "./fixtures"
+import { expect, openApp, openHome, test, waitForRequests, settled } from "./fixtures"
 import { readFileSync } from "node:fs"
 
 const HOME = '.page-host[data-page="pages/home/Home"]'
@@ -142,7 +142,7 @@ test.describe("credentials and the frame", () => {
     await expect(frame).toHaveAttribute("referrerpolicy", "no-referrer")
     expect(await frame.getAttribute("sandbox")).not.toMatch(/allow-top-navigation/)
     await page.frameLocator('[data-testid="game-frame"]').locator("#x").click().catch(() => undefined)
-    await page.waitForTimeout(500)
+    await settled(page)
     expect(page.url()).toContain(server.url)
     expect(page.url()).toContain("GameWeb")
   })
@@ -167,7 +167,7 @@ test.describe("security headers", () => {
       await page.evaluate((r) => (location.hash = `#/${r}`), route)
       await page.locator(`.page-host[data-page="${route}"]`).first().waitFor({ state: "attached", timeout: 5000 }).catch(() => undefined)
     }
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual([])
   })
 })

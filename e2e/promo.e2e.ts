@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test"
-import { expect, openHome, test, topPage, waitForRequests, captureOpened, HOME, pageSelector } from "./fixtures"
+import { expect, openHome, test, topPage, waitForRequests, captureOpened, HOME, pageSelector, settled } from "./fixtures"
 import { COMMUNITY_LINK, DEMO_PROMO_CODE, DEMO_PROMO_CREDIT, localTime } from "../server/fixtures/activities"
 
 const PROMO = pageSelector("pages/promo/Promo")
@@ -106,7 +106,7 @@ test.describe("the activity list", () => {
     const banners = promo(page).getByTestId("promo-activity")
     await banners.nth(0).click()
     await banners.nth(1).click()
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(topPage(page)).toHaveAttribute("data-page", "pages/promo/Promo")
     await expect(promo(page).getByTestId("promo-segment-0")).toHaveAttribute("aria-selected", "true")
     await banners.nth(2).click()
@@ -146,7 +146,7 @@ test.describe("the Community segment", () => {
     await promo(page).getByTestId("promo-segment-1").click()
     await expect(promo(page).getByTestId("community-block-0")).toHaveText(/₹0$/)
     await promo(page).getByTestId("community-join").click()
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([])
   })
 })

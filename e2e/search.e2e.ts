@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test"
-import { expect, openHome, test, topPage, waitForRequests, type StandInServer } from "./fixtures"
+import { expect, openHome, test, topPage, waitForRequests, type StandInServer, settled } from "./fixtures"
 
 const SEARCH = '.page-host[data-page="pages/search/Search"]'
 const RESULT = '.page-host[data-page="pages/search/SearchResult"]'
@@ -167,7 +167,7 @@ test.describe("search results page", () => {
     await expect(resultPage(page).getByTestId("search-chips-recent")).toHaveCount(0)
     await expect(resultPage(page).getByTestId("search-recommend")).toContainText("Recommended Games")
     await resultPage(page).getByTestId("search-input-search").click()
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await searches(server)).toEqual([])
   })
 
@@ -196,7 +196,7 @@ test.describe("search results page", () => {
     const field = resultPage(page).getByTestId("search-input-field")
     await field.fill("teen patti")
     await field.press("Enter")
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await searches(server)).toEqual([])
     await resultPage(page).getByTestId("search-input-search").click()
     await expect(tiles(resultPage(page).getByTestId("search-results"))).toHaveText(["Teen Patti Live", "Teen Patti"])
@@ -234,7 +234,7 @@ test.describe("search results page", () => {
     await expect(tiles(found)).toHaveText(["Aviator"])
     await slow
     await expect.poll(() => searches(server)).toEqual(["Fortune", "Aviator"])
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(tiles(found)).toHaveText(["Aviator"])
   })
 

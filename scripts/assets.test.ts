@@ -83,7 +83,8 @@ describe("pictures", () => {
       const head = readFileSync(file).subarray(0, 4)
       const jpeg = head[0] === 0xff && head[1] === 0xd8
       const png = head.toString("latin1", 1, 4) === "PNG"
-      if (/\.jpe?g$/.test(a.path) ? !jpeg : !png) problems.push(`${a.path}: wrong format`)
+      const svg = head.toString("latin1") === "<svg"
+      if (/\.jpe?g$/.test(a.path) ? !jpeg : /\.svg$/.test(a.path) ? !svg : !png) problems.push(`${a.path}: wrong format`)
     }
     expect(problems).toEqual([])
   })

@@ -66,7 +66,8 @@ async function main(): Promise<void> {
   let bytes = 0
   for (const { file, item } of jobs) {
     mkdirSync(dirname(file), { recursive: true })
-    const data = jpegs.get(file) ?? renderPng(item)
+    // an .svg name is the drawing itself
+    const data = /\.svg$/i.test(item.path) ? Buffer.from(item.svg) : (jpegs.get(file) ?? renderPng(item))
     writeFileSync(file, data)
     bytes += data.length
   }

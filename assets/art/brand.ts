@@ -65,6 +65,19 @@ function appIcon(id: "101" | "102", size: number, maskable: boolean): Art {
   return art(`/static/app/${id}/${maskable ? "icon-maskable" : "icon"}-${size}.png`, size, size, 100, 100, body, defsFor(l))
 }
 
+/** The iOS home-screen icon: opaque and square (the system rounds the corners itself). */
+function appleTouchIcon(id: "101" | "102"): Art {
+  const l = looks[id]
+  const bg = id === "101" ? "#610606" : "#FFFFFF"
+  const body = rect(0, 0, 100, 100, 0, bg) + emblem(9, 9, 0.82)
+  return art(`/static/app/${id}/apple-touch-icon-180.png`, 180, 180, 100, 100, body, defsFor(l))
+}
+
+/** The browser tab's icon for browsers that take SVG, sharp at any size (favicon.ico for the rest). */
+function svgFavicon(id: "101" | "102"): Art {
+  return art(`/static/app/${id}/favicon.svg`, 32, 32, 100, 100, emblem(0, 0, 1), defsFor(looks[id]))
+}
+
 export function appIconArt(): Art[] {
-  return (["101", "102"] as const).flatMap((id) => [appIcon(id, 192, false), appIcon(id, 512, false), appIcon(id, 512, true), appIcon(id, 32, false)])
+  return (["101", "102"] as const).flatMap((id) => [appIcon(id, 192, false), appIcon(id, 512, false), appIcon(id, 512, true), appIcon(id, 32, false), appleTouchIcon(id), svgFavicon(id)])
 }

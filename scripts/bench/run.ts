@@ -6,7 +6,8 @@ import { chromium } from "@playwright/test"
 import { findChromium } from "../../e2e/chromium"
 import { measureSizes } from "./sizes"
 import { CPU_SLOWDOWN, fixed, kb, ms, progress, show, spread, startServer, type Spread } from "./common"
-import { lighthouseEntry, lighthouseHome, type LighthouseFigures } from "./lighthouse"
+// Lighthouse is an optional install (scripts/bench.mjs fetches it): loaded only when measured
+import type { LighthouseFigures } from "./lighthouse"
 import { BIG_LABELS, FINGER_SPEEDS, measureLobby, type LobbyFigures } from "./lobby"
 import { IDLE_SECONDS, measureIdle } from "./idle"
 import { measureLaunch } from "./launch"
@@ -51,6 +52,7 @@ async function main(): Promise<void> {
     }
 
     if (only.has("lighthouse")) {
+      const { lighthouseEntry, lighthouseHome } = await import("./lighthouse")
       const entry = await repeat("lighthouse entry", () => lighthouseEntry(url))
       const home = await repeat("lighthouse home", () => lighthouseHome(url))
       const lh = (name: string, runs: LighthouseFigures[], target: string) => {

@@ -54,7 +54,7 @@ export interface Shots {
  * default wait of `shot`.
  */
 export async function startShots(defaultOut: string, opts: { settle?: number; permissions?: string[] } = {}): Promise<Shots> {
-  const dist = resolve(process.argv[2] ?? "dist")
+  const dist = resolve(process.argv[2] ?? ".dist-e2e")
   const out = resolve(process.argv[3] ?? defaultOut)
   mkdirSync(out, { recursive: true })
   const { app, ctx, url } = await startServer({ testMode: true, staticDir: dist })

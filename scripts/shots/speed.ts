@@ -5,7 +5,7 @@ import { resolve } from "node:path"
 import { startServer } from "../../server/app"
 import { HOME, controlClient, launchChromium } from "./lib"
 
-const dist = resolve(process.argv[2] ?? "dist")
+const dist = resolve(process.argv[2] ?? ".dist-e2e")
 const out = resolve(process.argv[3] ?? "/tmp/shots-speed")
 mkdirSync(out, { recursive: true })
 

@@ -1,0 +1,12 @@
+// The page frames main.ts registers for every page, typed for the template checker.
+import type CommonLayout from "./components/layout/CommonLayout.vue"
+import type MobileSubLayout from "./components/layout/MobileSubLayout.vue"
+
+declare module "vue" {
+  interface GlobalComponents {
+    CommonLayout: typeof CommonLayout
+    MobileSubLayout: typeof MobileSubLayout
+  }
+}
+
+export {}
