@@ -1,5 +1,6 @@
 import { nextTick, ref, shallowRef, triggerRef } from "vue"
-import { getGameAndCategoryByLabel, getGameCategoryList, type GameLabel } from "@/api/game"
+import { getGameAndCategoryByLabel, type GameLabel } from "@/api/game"
+import { takeLobbyList } from "./lobbyPrefetch"
 import { fillTileNames, labelAtScroll } from "./gameTiles"
 
 export const SECTION_ID_PREFIX = "category"
@@ -29,7 +30,7 @@ export function useGamesAll(measure: () => number[] | undefined) {
   let measureQueued = false
 
   async function load(): Promise<void> {
-    const res = await getGameCategoryList()
+    const res = await takeLobbyList()
     const data = res.data
     if (res.code !== 200 || !data?.labelList.length) return
     const own: GameLabel[] = data.labelList.map((l) => ({ ...l }))
