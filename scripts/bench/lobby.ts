@@ -76,6 +76,7 @@ const WATCH_FRAMES = `(() => {
     if (blanksInView(area, true) > 0) w.blankFrames++
     w.tiles = Math.max(w.tiles, tilesInView(area))
     if (w.stop) {
+      w.scrolled = area.scrollTop
       lt.stop()
       w.longestTask = Math.max(0, ...lt.tasks)
       w.done = true
@@ -144,7 +145,7 @@ export interface LobbyFigures {
   cold: FirstRender
   warm: FirstRender
   heapMb: number
-  finger: Record<number, { frames: number; blankFrames: number; longestFrame: number; longestTask: number; tiles: number }>
+  finger: Record<number, { frames: number; blankFrames: number; longestFrame: number; longestTask: number; tiles: number; scrolled: number }>
   wheelBlank: number
   tapBlank: number
   /** From the tap to the last frame with an empty box in view gone. */
@@ -224,16 +225,33 @@ export async function measureLobby(browser: Browser, url: string): Promise<Lobby
       await page.waitForTimeout(800)
       const at = await area.boundingBox()
       if (!at) throw new Error("no games area")
+      // the finger goes down on the part of the panel that is on screen
+      const bottom = Math.min(at.y + at.height, (page.viewportSize()?.height ?? 812) - 20)
       await page.evaluate(WATCH_FRAMES)
-      // a finger drag up the panel, at `speed` px per 60 Hz frame
-      await cdp.send("Input.synthesizeScrollGesture", {
-        x: Math.round(at.x + at.width / 2),
-        y: Math.round(at.y + at.height * 0.8),
-        yDistance: -speed * SCROLL_FRAMES,
-        speed: speed * 60,
-        gestureSourceType: "touch",
-        preventFling: true,
-      })
+      // a finger dragging the panel up at `speed` px per frame, in strokes the height of the
+      // panel; the finger rests before it lifts, so that no fling follows a stroke
+      const x = Math.round(at.x + at.width / 2)
+      const low = Math.round(bottom - 20)
+      const high = Math.round(at.y + 40)
+      const touch = (type: "touchStart" | "touchMove" | "touchEnd", y?: number) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints: y === undefined ? [] : [{ x, y }] })
+      const nextFrame = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(r)))
+      let y = low
+      await touch("touchStart", y)
+      for (let i = 0; i < SCROLL_FRAMES; i++) {
+        if (y - speed < high) {
+          for (let k = 0; k < 3; k++) {
+            await touch("touchMove", y)
+            await nextFrame()
+          }
+          await touch("touchEnd")
+          y = low
+          await touch("touchStart", y)
+        }
+        y -= speed
+        await touch("touchMove", y)
+        await nextFrame()
+      }
+      await touch("touchEnd")
       await page.evaluate(() => ((window as unknown as { __frames: { stop: boolean } }).__frames.stop = true))
       await page.waitForFunction(() => (window as unknown as { __frames: { done?: boolean } }).__frames.done, null, { timeout: 10000 })
       finger[speed] = (await page.evaluate(() => (window as unknown as { __frames: LobbyFigures["finger"][number] }).__frames)) as LobbyFigures["finger"][number]

@@ -132,7 +132,7 @@ async function main(): Promise<void> {
         const f = (g: (x: LobbyFigures["finger"][number]) => number) => med(runs, (r) => g(r.finger[speed]))
         line(
           `touch drag ${speed} px/frame: frames with an empty box or picture`,
-          `${show(f((x) => x.blankFrames), String)} of ${f((x) => x.frames).median}; longest frame ${show(f((x) => x.longestFrame), ms)}; longest task ${show(f((x) => x.longestTask), ms)}; ${f((x) => x.tiles).median} tiles in view`,
+          `${show(f((x) => x.blankFrames), String)} of ${f((x) => x.frames).median} (${Math.round(f((x) => x.scrolled).median)} px dragged); longest frame ${show(f((x) => x.longestFrame), ms)}; longest task ${show(f((x) => x.longestTask), ms)}; ${f((x) => x.tiles).median} tiles in view`,
         )
       }
       line("wheel fling: empty boxes after the scroll settles", m(p((r) => r.wheelBlank)))

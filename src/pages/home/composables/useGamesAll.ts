@@ -36,6 +36,9 @@ export function useGamesAll(measure: () => number[] | undefined, beforeRest?: ()
 
   async function load(): Promise<void> {
     const res = await takeLobbyList()
+    // the launch's answer is usually in already: drawing it in a task of its own keeps Home's
+    // mount and the first label's tiles from making one long task
+    await nextTask()
     const data = res.data
     if (res.code !== 200 || !data?.labelList.length) return
     const own: GameLabel[] = data.labelList.map((l) => ({ ...l }))
