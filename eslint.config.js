@@ -55,13 +55,4 @@ export default tseslint.config(
     },
     rules: { "import-x/no-cycle": ["error", { ignoreExternal: true }] },
   },
-  {
-    files: ["src/**/*.ts", "src/**/*.vue"],
-    ignores: ["src/locale/**"],
-    rules: {
-      "no-restricted-imports": ["error", {
-        paths: [{ name: "vue-i18n", importNames: ["useI18n"], message: "Use useI18n of @/locale/i18n: its t() takes only keys of the catalogue." }],
-      }],
-    },
-  },
 )

@@ -6,7 +6,8 @@ import vue from "@vitejs/plugin-vue"
 import { VitePWA } from "vite-plugin-pwa"
 import { brandShell } from "./build/brandShell.ts"
 import { precompress } from "./build/precompress.ts"
-import { preloadPages } from "./build/preloadPages.ts"
+import { firstScreenChunk } from "./build/firstScreen.ts"
+import { htmlSplash } from "./build/splash.ts"
 import { testHooksGuard } from "./build/testHooks.ts"
 
 // Styles are written in rpx (750 rpx = app width); --rpx is set on the root at run time.
@@ -62,6 +63,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "")
   const appId = env.VITE_APP_ID || "101"
   const apiTarget = env.ZEPHYRA_DEV_API ?? "http://127.0.0.1:8787"
+  const theme = env.VITE_APP_THEME || (appId === "102" ? "green" : "red")
   return {
     plugins: [
       vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
@@ -112,19 +114,15 @@ export default defineConfig(({ mode }) => {
           ],
         },
       }),
-      // the launch goes entry page → Home: fetch both with the entry script
-      preloadPages(["src/pages/index/index.vue", "src/pages/home/Home.vue"]),
+      // the launch goes entry page → Home: one chunk for both, asked for by index.html
+      firstScreenChunk(["src/pages/index/index.vue", "src/pages/home/Home.vue"]),
+      htmlSplash({ appId, appName: env.VITE_APP_NAME || "Zephyra", preloadImage: theme === "red" ? "/static/home/img-home-bg.png" : undefined }),
       precompress(),
     ],
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
     define: {
       __VUE_OPTIONS_API__: "false",
       __VUE_PROD_DEVTOOLS__: "false",
-      __INTLIFY_JIT_COMPILATION__: "true",
-      __INTLIFY_DROP_MESSAGE_COMPILER__: "true",
-      __INTLIFY_PROD_DEVTOOLS__: "false",
-      __VUE_I18N_LEGACY_API__: "false",
-      __VUE_I18N_FULL_INSTALL__: "false",
     },
     build: { target: "es2020", cssCodeSplit: true, assetsInlineLimit: 0, modulePreload: { polyfill: false } },
     server: {

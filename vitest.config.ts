@@ -10,9 +10,6 @@ export default defineConfig((env) =>
       environmentOptions: { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: true } } },
       include: ["src/**/*.test.ts", "server/**/*.test.ts", "scripts/**/*.test.ts"],
       restoreMocks: true,
-      // vue-i18n announces the custom message compiler once per test file; the compiler is
-      // deliberate (plain texts, "{n}" only), so the notice says nothing here
-      onConsoleLog: (log: string) => !log.includes("Custom Message Compiler, which is an experimental feature"),
     },
   }),
 )

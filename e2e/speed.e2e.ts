@@ -55,8 +55,14 @@ test.describe("a light and steady first screen", () => {
     await expect(home(page)).toBeVisible({ timeout: 10_000 })
     expect(answers.get("entry")).toMatchObject({ "content-encoding": "br", "cache-control": "public, max-age=31536000, immutable" })
     expect(answers.get("page")).toMatchObject({ "cache-control": "no-cache" })
-    // the Home chunk is asked for by the page itself, before the entry script runs
-    expect(await page.locator('link[rel="modulepreload"][href*="/assets/Home-"]').count()).toBe(1)
+    // the chunk of the entry page and Home, and its styles, are asked for by the page itself,
+    // before the entry script runs; the page paints the splash and lets players zoom
+    const html = await (await page.request.get(`${server.url}/`)).text()
+    expect(html).toMatch(/<link rel="modulepreload" crossorigin href="\/assets\/first-screen-[^"]+\.js">/)
+    expect(html).toMatch(/<link rel="stylesheet" crossorigin href="\/assets\/first-screen-[^"]+\.css">/)
+    expect(html).toContain('<div id="app"><div class="boot-splash">')
+    expect(html).toMatch(/<meta name="description" content="[^"]{20,}"/)
+    expect(html).not.toMatch(/user-scalable|maximum-scale/)
   })
 })
 

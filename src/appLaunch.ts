@@ -10,6 +10,9 @@ import { REFRESH_INTERVAL_MS, useUserStore } from "@/store/useUserStore"
 import { ENTRY_ROUTE, tabItems, tabTextKeys } from "@/router/pages"
 import { repeatOnce } from "@/module/session/session"
 import { retryGuestLoginNow } from "./appSession"
+import { prefetchLobbyList } from "@/module/game/lobbyPrefetch"
+
+const HOME_ROUTE = "pages/home/Home"
 
 export interface LaunchOptions {
   path?: string
@@ -71,8 +74,15 @@ export function setupUserInfoInterval(): void {
   })
 }
 
+/** A launch that shows Home next (through the entry page, or opened on it): its label list is asked for now. */
+function prefetchLobby(options: LaunchOptions): void {
+  const path = options.path || ENTRY_ROUTE
+  if (path === ENTRY_ROUTE || path === HOME_ROUTE || !useUserStore().isLogin) prefetchLobbyList()
+}
+
 export function handleAppLaunch(options: LaunchOptions = getLaunchOptions()): void {
   appDataInit(options)
+  prefetchLobby(options)
   setupTabbar()
   setupTheme()
   setupUserInfoInterval()

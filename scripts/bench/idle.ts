@@ -8,17 +8,20 @@ import { HOME, newPhone } from "./common"
 export const IDLE_SECONDS = 20
 const SETTLE_MS = 5000
 
-export async function measureIdle(browser: Browser, url: string, slowdown: number): Promise<number> {
-  const control = controlClient(url)
-  await control.reset()
-  // no pop-ups over Home
-  await control.noPopups()
+/** `anchor`: the empty app of the anchor, whose only work is one CSS animation. */
+export async function measureIdle(browser: Browser, url: string, slowdown: number, anchor = false): Promise<number> {
+  if (!anchor) {
+    const control = controlClient(url)
+    await control.reset()
+    // no pop-ups over Home
+    await control.noPopups()
+  }
   const phone = await newPhone(browser)
   const { page, cdp } = phone
   try {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown })
     await page.goto(`${url}/`)
-    await page.locator(`${HOME} [data-testid="notice-track"]`).waitFor({ timeout: 60000 })
+    await page.locator(anchor ? ".spin" : `${HOME} [data-testid="notice-track"]`).waitFor({ timeout: 60000 })
     // the start's own work, the service worker's registration and install included
     await page.waitForTimeout(SETTLE_MS)
     await cdp.send("Performance.enable")

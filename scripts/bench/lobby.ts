@@ -4,6 +4,7 @@
 import type { Browser } from "@playwright/test"
 import { controlClient } from "../../e2e/control"
 import { CPU_SLOWDOWN, HOME, HOME_HASH, dropCaches, newPhone, progress, signIn } from "./common"
+import { PAINT_PROBE, PICTURE, readPaint, tasksBefore } from "./probe"
 
 export const BIG_LABELS = 50
 export const BIG_PER_LABEL = 100
@@ -13,39 +14,33 @@ const TAP_LABEL = 30
 
 const AREA = `${HOME} [data-testid="games-area"]`
 
-// Marks, in the page's clock (0 = navigation start): the end of the frame that first paints
-// tiles (a task queued by the frame callback that finds them runs after that frame's paint),
-// when every section has its size, and every long task from the start.
+// Marks, in the page's clock (0 = navigation start): the label list's answer and when every
+// section has its size; the first tile picture's paint comes from PAINT_PROBE.
 const PANEL_PROBE = `(() => {
-  const b = (window.__bench = { seen: false, listAt: null, firstTilesAt: null, allAt: null, tasks: [] })
+  const b = (window.__bench = { listAt: null, allAt: null })
   const fetch0 = window.fetch
   window.fetch = function (input, init) {
     const p = fetch0.call(this, input, init)
     if (b.listAt === null && String(input).includes("/labelGame/list")) p.then(() => (b.listAt = performance.now()), () => {})
     return p
   }
-  try {
-    new PerformanceObserver((l) => l.getEntries().forEach((e) => b.tasks.push([e.startTime, e.duration]))).observe({ type: "longtask", buffered: true })
-  } catch {}
   const tick = () => {
     const area = document.querySelector('${AREA}')
-    if (area && !b.seen && area.querySelector('[data-testid="game-tile"] img')) {
-      b.seen = true
-      setTimeout(() => (b.firstTilesAt = performance.now()), 0)
-    }
     if (area && b.allAt === null && area.children.length >= ${BIG_LABELS} && [...area.children].every((s) => s.offsetHeight > 0)) b.allAt = performance.now()
-    if (b.allAt === null || !b.seen) requestAnimationFrame(tick)
+    if (b.allAt === null) requestAnimationFrame(tick)
   }
   requestAnimationFrame(tick)
 })()`
 
-// Empty boxes (placeholders) inside the visible part of the panel.
-const BLANKS_IN_VIEW = `const blanksInView = (area) => {
+// Empty boxes inside the visible part of the panel: placeholders, and with \`pictures\` also
+// tiles whose picture has not arrived yet.
+const BLANKS_IN_VIEW = `const blanksInView = (area, pictures) => {
   const r = area.getBoundingClientRect()
   let n = 0
-  for (const p of area.querySelectorAll(".games-placeholder")) {
+  for (const p of area.querySelectorAll(pictures ? ".games-placeholder, ${PICTURE.split(",")[0]}" : ".games-placeholder")) {
     const q = p.getBoundingClientRect()
-    if (q.bottom > r.top && q.top < r.bottom && q.height > 0) n++
+    if (!(q.bottom > r.top && q.top < r.bottom && q.height > 0)) continue
+    if (p.tagName !== "IMG" || !p.complete || p.naturalWidth === 0) n++
   }
   return n
 }
@@ -66,38 +61,48 @@ const longTasks = () => {
   return { tasks, stop: () => o.disconnect() }
 }`
 
-/** Scrolls by `speed` px every frame, counting the frames that show an empty box. */
-const fingerScroll = (speed: number) => `(async () => {
+/** Counts, frame by frame until \`stop()\`, the frames that show an empty box or a missing picture. */
+const WATCH_FRAMES = `(() => {
   ${BLANKS_IN_VIEW}
   const area = document.querySelector('${AREA}')
-  area.scrollTop = 0
-  for (let i = 0; i < 20; i++) await frame()
   const lt = longTasks()
-  let blankFrames = 0, longestFrame = 0, tiles = 0, last = performance.now()
-  for (let i = 0; i < ${SCROLL_FRAMES}; i++) {
-    area.scrollTop += ${speed}
-    await frame()
+  const w = (window.__frames = { frames: 0, blankFrames: 0, longestFrame: 0, tiles: 0, longestTask: 0, stop: false })
+  let last = performance.now()
+  const tick = () => {
     const now = performance.now()
-    longestFrame = Math.max(longestFrame, now - last)
+    w.longestFrame = Math.max(w.longestFrame, now - last)
     last = now
-    if (blanksInView(area) > 0) blankFrames++
-    tiles = Math.max(tiles, tilesInView(area))
+    w.frames++
+    if (blanksInView(area, true) > 0) w.blankFrames++
+    w.tiles = Math.max(w.tiles, tilesInView(area))
+    if (w.stop) {
+      w.scrolled = area.scrollTop
+      lt.stop()
+      w.longestTask = Math.max(0, ...lt.tasks)
+      w.done = true
+    } else requestAnimationFrame(tick)
   }
-  await new Promise((r) => setTimeout(r, 200))
-  lt.stop()
-  return { blankFrames, longestFrame, tiles, longestTask: Math.max(0, ...lt.tasks) }
+  requestAnimationFrame(tick)
 })()`
 
-/** Watches the panel after `start()`: how long empty boxes stay once the scrolling has settled. */
+/**
+ * Watches the panel: how long empty boxes stay once the scrolling has settled; and, counted from
+ * the first tap on a label (when there is one), the frames that show an empty box.
+ */
 const watchSettle = `(async () => {
   ${BLANKS_IN_VIEW}
   const area = document.querySelector('${AREA}')
-  const w = (window.__settle = { startAt: performance.now(), lastScrollAt: null, cleanAt: null, done: false })
+  const w = (window.__settle = { startAt: performance.now(), tapAt: null, frames: 0, blankFrames: 0, lastScrollAt: null, cleanAt: null, done: false })
+  document.querySelector('${HOME} [data-testid="games-labels"]').addEventListener("pointerdown", () => (w.tapAt ??= performance.now()), { capture: true })
   area.addEventListener("scroll", () => { w.lastScrollAt = performance.now(); w.cleanAt = null }, { passive: true })
   for (;;) {
     await frame()
     const now = performance.now()
-    const blank = blanksInView(area) > 0
+    const blank = blanksInView(area, false) > 0
+    if (w.tapAt !== null) {
+      w.frames++
+      if (blank) w.blankFrames++
+    }
     if (w.lastScrollAt !== null && !blank && w.cleanAt === null) w.cleanAt = now
     if (blank) w.cleanAt = null
     if (w.lastScrollAt !== null && now - w.lastScrollAt > 2500) break
@@ -108,6 +113,9 @@ const watchSettle = `(async () => {
 
 interface Settle {
   startAt: number
+  tapAt: number | null
+  frames: number
+  blankFrames: number
   lastScrollAt: number | null
   cleanAt: number | null
 }
@@ -119,7 +127,11 @@ const settleFigures = (s: Settle) =>
   }
 
 export interface FirstRender {
+  /** The paint of the first tile picture. */
   firstTiles: number
+  listAt: number
+  /** Warm start only: the service worker had finished precaching before it. */
+  precached?: boolean
   /** The longest task from the label list's answer until every section is sized: the panel's own work. */
   longestPanelTask: number
   allLabels: number
@@ -133,10 +145,14 @@ export interface LobbyFigures {
   cold: FirstRender
   warm: FirstRender
   heapMb: number
-  finger: Record<number, { blankFrames: number; longestFrame: number; longestTask: number; tiles: number }>
+  finger: Record<number, { frames: number; blankFrames: number; longestFrame: number; longestTask: number; tiles: number; scrolled: number }>
   wheelBlank: number
   tapBlank: number
+  /** From the tap to the last frame with an empty box in view gone. */
   tapToTiles: number
+  /** Frames from the tap to the end of its scroll, and those with an empty box in view. */
+  tapFrames: number
+  tapBlankFrames: number
 }
 
 export async function measureLobby(browser: Browser, url: string): Promise<LobbyFigures> {
@@ -151,34 +167,50 @@ export async function measureLobby(browser: Browser, url: string): Promise<Lobby
     await signIn(phone, url)
     await dropCaches(phone)
     await page.goto("about:blank")
+    await page.addInitScript(PAINT_PROBE)
     await page.addInitScript(PANEL_PROBE)
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN })
     const load = async (): Promise<FirstRender> => {
       await page.locator(HOME).waitFor({ state: "visible", timeout: 60000 })
       await page.waitForFunction(() => {
-        const b = (window as unknown as { __bench: { firstTilesAt: number | null; allAt: number | null } }).__bench
-        return b.firstTilesAt !== null && b.allAt !== null
+        const w = window as unknown as { __bench: { allAt: number | null }; __paint: { firstPictureAt: number | null } }
+        return w.__paint.firstPictureAt !== null && w.__bench.allAt !== null
       }, null, { timeout: 60000 })
       await page.waitForTimeout(1000)
-      const b = await page.evaluate(() => (window as unknown as { __bench: { listAt: number; firstTilesAt: number; allAt: number; tasks: [number, number][] } }).__bench)
-      if (process.env.BENCH_DEBUG) console.error(JSON.stringify({ listAt: b.listAt, first: b.firstTilesAt, all: b.allAt, tasks: b.tasks.map(([s, d]) => [Math.round(s), Math.round(d)]) }))
-      const before = b.tasks.filter(([start]) => start < b.firstTilesAt)
-      const toAll = b.tasks.filter(([start]) => start < b.allAt)
+      const b = await page.evaluate(() => (window as unknown as { __bench: { listAt: number; allAt: number } }).__bench)
+      const marks = await page.evaluate(readPaint)
+      const first = marks.firstPictureAt as number
+      if (process.env.BENCH_DEBUG) console.error(JSON.stringify({ listAt: b.listAt, first, all: b.allAt, tasks: marks.tasks.map(([s, d]) => [Math.round(s), Math.round(d)]) }))
+      const toAll = marks.tasks.filter(([start]) => start < b.allAt)
+      const upTo = tasksBefore(marks, first)
       return {
-        firstTiles: b.firstTilesAt,
+        firstTiles: first,
+        listAt: b.listAt,
         // a task that began before the answer was read but ran past it counts too
         longestPanelTask: Math.max(0, ...toAll.filter(([start, d]) => start + d > b.listAt).map(([, d]) => d)),
         allLabels: b.allAt,
-        longestTask: Math.max(0, ...before.map(([, d]) => d)),
-        tbt: before.reduce((n, [, d]) => n + Math.max(0, d - 50), 0),
+        longestTask: upTo.longest,
+        tbt: upTo.tbt,
         longestTaskToAll: Math.max(0, ...toAll.map(([, d]) => d)),
       }
     }
     await page.goto(`${url}${HOME_HASH}`)
     const cold = await load()
     progress("lobby: cold start measured")
+    // the warm start is measured once the service worker has precached the app and taken over
+    const precached = await page.evaluate(async () => {
+      const sw = navigator.serviceWorker
+      if (!sw) return false
+      const timeout = new Promise<false>((r) => setTimeout(() => r(false), 60000))
+      const ready = sw.ready.then(async (reg) => {
+        const worker = reg.active
+        if (worker && worker.state !== "activated") await new Promise((r) => worker.addEventListener("statechange", r))
+        return true
+      })
+      return Promise.race([ready, timeout])
+    })
     await page.reload()
-    const warm = await load()
+    const warm = { ...(await load()), precached }
     progress("lobby: warm start measured")
 
     await cdp.send("HeapProfiler.enable")
@@ -188,7 +220,42 @@ export async function measureLobby(browser: Browser, url: string): Promise<Lobby
     const area = page.locator(AREA)
     await area.scrollIntoViewIfNeeded()
     const finger: LobbyFigures["finger"] = {}
-    for (const speed of FINGER_SPEEDS) finger[speed] = (await page.evaluate(fingerScroll(speed))) as LobbyFigures["finger"][number]
+    for (const speed of FINGER_SPEEDS) {
+      await page.evaluate(`document.querySelector('${AREA}').scrollTop = 0`)
+      await page.waitForTimeout(800)
+      const at = await area.boundingBox()
+      if (!at) throw new Error("no games area")
+      // the finger goes down on the part of the panel that is on screen
+      const bottom = Math.min(at.y + at.height, (page.viewportSize()?.height ?? 812) - 20)
+      await page.evaluate(WATCH_FRAMES)
+      // a finger dragging the panel up at `speed` px per frame, in strokes the height of the
+      // panel; the finger rests before it lifts, so that no fling follows a stroke
+      const x = Math.round(at.x + at.width / 2)
+      const low = Math.round(bottom - 20)
+      const high = Math.round(at.y + 40)
+      const touch = (type: "touchStart" | "touchMove" | "touchEnd", y?: number) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints: y === undefined ? [] : [{ x, y }] })
+      const nextFrame = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(r)))
+      let y = low
+      await touch("touchStart", y)
+      for (let i = 0; i < SCROLL_FRAMES; i++) {
+        if (y - speed < high) {
+          for (let k = 0; k < 3; k++) {
+            await touch("touchMove", y)
+            await nextFrame()
+          }
+          await touch("touchEnd")
+          y = low
+          await touch("touchStart", y)
+        }
+        y -= speed
+        await touch("touchMove", y)
+        await nextFrame()
+      }
+      await touch("touchEnd")
+      await page.evaluate(() => ((window as unknown as { __frames: { stop: boolean } }).__frames.stop = true))
+      await page.waitForFunction(() => (window as unknown as { __frames: { done?: boolean } }).__frames.done, null, { timeout: 10000 })
+      finger[speed] = (await page.evaluate(() => (window as unknown as { __frames: LobbyFigures["finger"][number] }).__frames)) as LobbyFigures["finger"][number]
+    }
     progress("lobby: finger scrolling measured")
 
     // wheel flings: three quick turns of the wheel over the panel
@@ -214,10 +281,22 @@ export async function measureLobby(browser: Browser, url: string): Promise<Lobby
     void page.evaluate(watchSettle)
     await label.click()
     await page.waitForFunction(() => (window as unknown as { __settle: { done: boolean } }).__settle?.done, null, { timeout: 30000 })
-    const tap = settleFigures(await page.evaluate(() => (window as unknown as { __settle: Settle }).__settle))
+    const tapWatch = await page.evaluate(() => (window as unknown as { __settle: Settle }).__settle)
+    const tap = settleFigures(tapWatch)
     progress("lobby: flings and label tap measured")
 
-    return { tiles, cold, warm, heapMb: heap.usedSize / 1024 / 1024, finger, wheelBlank: wheel.afterSettle, tapBlank: tap.afterSettle, tapToTiles: tap.fromStart }
+    return {
+      tiles,
+      cold,
+      warm,
+      heapMb: heap.usedSize / 1024 / 1024,
+      finger,
+      wheelBlank: wheel.afterSettle,
+      tapBlank: tap.afterSettle,
+      tapToTiles: tapWatch.tapAt === null || tapWatch.cleanAt === null ? NaN : tapWatch.cleanAt - tapWatch.tapAt,
+      tapFrames: tapWatch.frames,
+      tapBlankFrames: tapWatch.tapAt === null ? NaN : tapWatch.blankFrames,
+    }
   } finally {
     await control.setCatalogue()
     await phone.context.close()

@@ -43,11 +43,20 @@ function total(dist: string, files: Set<string>) {
   return { js, css, files: files.size }
 }
 
+/** The anchor app: its entry script, what that imports, and their CSS. */
+export function measureEntry(dist: string): { js: number; css: number; files: number } {
+  const manifest = JSON.parse(readFileSync(join(dist, ".vite/manifest.json"), "utf8")) as Manifest
+  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry) as string
+  return total(dist, closure(manifest, [entryKey]))
+}
+
 export function measureSizes(dist: string): SizeReport {
   const manifest = JSON.parse(readFileSync(join(dist, ".vite/manifest.json"), "utf8")) as Manifest
   const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry) as string
   const initialFiles = closure(manifest, [entryKey])
-  const pageKey = (route: string) => Object.keys(manifest).find((k) => k === `src/${route}.vue`)
+  // the launch's pages may share one chunk, which the manifest lists under its own name
+  const firstScreenChunk = Object.keys(manifest).find((k) => /(^|\/)first-screen-[^/]*\.js$/.test(manifest[k].file))
+  const pageKey = (route: string) => Object.keys(manifest).find((k) => k === `src/${route}.vue`) ?? firstScreenChunk
   const firstScreenKeys = [entryKey, pageKey("pages/index/index"), pageKey("pages/home/Home")].filter((k): k is string => !!k)
   const firstScreenFiles = closure(manifest, firstScreenKeys)
   const pages = Object.entries(manifest)

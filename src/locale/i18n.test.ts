@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest"
-import { defineComponent, h, nextTick } from "vue"
+import { defineComponent, nextTick } from "vue"
 import { mount } from "@vue/test-utils"
-import { useI18n as useVueI18n } from "vue-i18n"
 import { i18n, setCatalogueLanguage, t, textOf, useI18n } from "./i18n"
 
 // looked up while this module loads, the way menu and rules tables do
@@ -113,18 +112,16 @@ describe("in components", () => {
   ]
   const Probe = defineComponent({
     setup() {
-      const { t: tc } = useVueI18n()
       const { t: ours } = useI18n()
-      return () => [
-        h("ul", KEYS.map((key) => h("li", { "data-key": key }, tc(key)))),
-        h("p", ours("app.language")),
-      ]
+      return { keys: KEYS, ours }
     },
+    // `$t` as a template writes it, `t` as a script does
+    template: `<ul><li v-for="key in keys" :key="key" :data-key="key">{{ $t(key) }}</li></ul><p>{{ ours("app.language") }}</p>`,
   })
   const shown = (wrapper: ReturnType<typeof mount>) =>
     wrapper.findAll("li").map((li) => li.element.textContent)
 
-  it("both useI18n().t give what the exported t gives, and follow a language switch", async () => {
+  it("$t and useI18n().t give what the exported t gives, and follow a language switch", async () => {
     const wrapper = mount(Probe, { global: { plugins: [i18n] } })
     expect(shown(wrapper)).toEqual(KEYS.map((key) => textOf(key)))
     expect(shown(wrapper)[3]).toBe(RANK_RULE_1)

@@ -1,16 +1,14 @@
-import {
-  createI18n,
-  type MessageCompiler,
-  type MessageContext,
-  type MessageFunction,
-  type MessageResolver,
-  type PathValue,
-} from "vue-i18n"
+import { ref, type App } from "vue"
 import enUS from "./en-US"
 import zhCN from "./zh-CN"
 import jaJP from "./ja-JP"
 
 export const DEFAULT_LANGUAGE = "en-US"
+
+// The catalogue's own lookup: texts are plain, the only syntax is "{n}". A general i18n library
+// would bring its message syntax and a namespace import of Vue that keeps all of Vue in the bundle.
+
+type Messages = Record<string, unknown>
 
 const own = (obj: object, name: string): unknown =>
   Object.prototype.hasOwnProperty.call(obj, name) ? (obj as Record<string, unknown>)[name] : undefined
@@ -18,13 +16,10 @@ const own = (obj: object, name: string): unknown =>
 /**
  * Walks the tree by dotted path; a path the tree does not resolve is tried as one flat name
  * (route keys and the flat catalogues). Only own text values count, so "constructor" and
- * half paths ("account.config") stay unresolved. Returning undefined (not null) keeps
- * vue-i18n from retrying with an unguarded `messages[key]`.
+ * half paths ("account.config") stay unresolved.
  */
-const UNRESOLVED = undefined as unknown as PathValue
-
-export const resolveMessage: MessageResolver = (messages, path) => {
-  if (!messages || typeof messages !== "object") return UNRESOLVED
+export function resolveMessage(messages: unknown, path: string): string | undefined {
+  if (!messages || typeof messages !== "object") return undefined
   let node: unknown = messages
   for (const name of path.split(".")) {
     node = node && typeof node === "object" ? own(node, name) : undefined
@@ -32,45 +27,43 @@ export const resolveMessage: MessageResolver = (messages, path) => {
   }
   if (typeof node === "string") return node
   const flat = own(messages, path)
-  return typeof flat === "string" ? flat : UNRESOLVED
+  return typeof flat === "string" ? flat : undefined
 }
 
 const PLACEHOLDER = /\{(\d+)\}/g
-const compiled = new Map<string, MessageFunction<string>>()
 
-/**
- * Texts are plain: only "{n}" is replaced (by the n-th value, or by nothing when no value
- * is given); "@", "|", "%", other braces and markup characters show as written.
- */
-export const compileMessage: MessageCompiler<string> = (message) => {
-  const text = typeof message === "string" ? message : ""
-  let fn = compiled.get(text)
-  if (!fn) {
-    fn = text.search(PLACEHOLDER) < 0
-      ? () => text
-      : (ctx: MessageContext<string>) =>
-          text.replace(PLACEHOLDER, (_m, n: string) => {
-            const value = ctx.list(Number(n))
-            return value === undefined || value === null ? "" : String(value)
-          })
-    compiled.set(text, fn)
-  }
-  return fn
+/** "{n}" becomes the n-th value, or nothing when no value is given; every other character shows as written. */
+function fill(text: string, values?: unknown[]): string {
+  if (text.indexOf("{") < 0) return text
+  return text.replace(PLACEHOLDER, (_m, n: string) => {
+    const value = values?.[Number(n)]
+    return value === undefined || value === null ? "" : String(value)
+  })
 }
 
-const messages = { "en-US": enUS, "zh-CN": zhCN, "ja-JP": jaJP }
+const messages: Record<string, Messages> = { "en-US": enUS, "zh-CN": zhCN, "ja-JP": jaJP }
+const locale = ref(DEFAULT_LANGUAGE)
 
-export const i18n = createI18n({
-  legacy: false,
-  locale: DEFAULT_LANGUAGE,
-  fallbackLocale: DEFAULT_LANGUAGE,
-  messages,
-  messageResolver: resolveMessage,
-  messageCompiler: compileMessage,
-  missingWarn: false,
-  fallbackWarn: false,
-  warnHtmlMessage: false,
-})
+/** The active language, then en-US, then the key itself. Reads the active language reactively. */
+function lookup(key: string, values?: unknown[]): string {
+  const active = locale.value
+  const text = (active !== DEFAULT_LANGUAGE ? resolveMessage(messages[active], key) : undefined) ?? resolveMessage(messages[DEFAULT_LANGUAGE], key)
+  return text === undefined ? key : fill(text, values)
+}
+
+/** The app plugin: `$t` in templates; `global` holds the active language and the catalogues. */
+export const i18n = {
+  install(app: App): void {
+    app.config.globalProperties.$t = lookup
+  },
+  global: {
+    locale,
+    t: lookup,
+    setLocaleMessage(code: string, catalogue: Messages): void {
+      messages[code] = catalogue
+    },
+  },
+}
 
 /** A catalogue with exactly the keys of the tree `T`, every one holding a text. */
 export type CatalogueOf<T> = { [K in keyof T]: T[K] extends string ? string : CatalogueOf<T[K]> }
@@ -97,7 +90,7 @@ export function loadCatalogue(code: string): Promise<void> {
   if (!pending) {
     pending = lazyCatalogues[code]()
       .then((mod) => {
-        i18n.global.setLocaleMessage(code as keyof typeof messages, mod.default as never)
+        i18n.global.setLocaleMessage(code, mod.default)
         loaded.add(code)
       })
       .finally(() => loading.delete(code))
@@ -118,21 +111,27 @@ export type MessageKey = KeysOf<typeof enUS>
  * Code that names its key uses `t`, which accepts only keys of the catalogue.
  */
 export function textOf(key: string, values?: unknown[]): string {
-  return values ? i18n.global.t(key, values) : i18n.global.t(key)
+  return lookup(key, values)
 }
 
 /** Lookup for plain modules and components; usable at load time, before the app mounts. */
 export const t: (key: MessageKey, values?: unknown[]) => string = textOf
 
 /**
- * The components' lookup. vue-i18n's own `useI18n().t` takes any string; this one only keys of
- * the catalogue. It reads the global language, so texts follow a switch.
+ * The components' lookup: only keys of the catalogue. It reads the global language, so texts
+ * drawn with it follow a switch.
  */
 export function useI18n(): { t: typeof t } {
   return { t }
 }
 
+declare module "vue" {
+  interface ComponentCustomProperties {
+    $t: typeof t
+  }
+}
+
 /** Switches the active catalogue; texts drawn by components follow at once. */
 export function setCatalogueLanguage(code: string): void {
-  i18n.global.locale.value = code as keyof typeof messages
+  locale.value = code
 }

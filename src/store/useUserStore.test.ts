@@ -125,6 +125,33 @@ describe("refreshes", () => {
   })
 })
 
+describe("an unchanged refresh", () => {
+  it("keeps the same records, writes no storage, and still sets the VIP level restored records lack", async () => {
+    const user = useUserStore()
+    await user.guestLogin()
+    await settle()
+    const held = [user.userInfo, user.vipInfo, user.serviceInfo]
+    user.currentVipLevel = 0
+    const written: string[] = []
+    const setItem = localStorage.setItem.bind(localStorage)
+    vi.spyOn(localStorage, "setItem").mockImplementation((k: string, v: string) => {
+      written.push(k)
+      setItem(k, v)
+    })
+    await user.getUserTotalInfo()
+    await settle()
+    expect([user.userInfo, user.vipInfo, user.serviceInfo]).toEqual(held)
+    expect([user.userInfo, user.vipInfo, user.serviceInfo].every((r, i) => r === held[i])).toBe(true)
+    expect(written).toEqual([])
+    expect(user.currentVipLevel).toBe(3)
+    // a changed balance is taken and stored
+    routes["/user/getUserInfo"] = () => ok({ id: 7, nikeName: "N", totalAssets: 11 })
+    await user.getUserTotalInfo()
+    expect(user.userInfo.totalAssets).toBe(11)
+    expect(written).toEqual(["APP_USER_INFO_STORE_KEY"])
+  })
+})
+
 describe("sign-out and storage", () => {
   it("logout removes all seven keys and restores the defaults", async () => {
     const user = useUserStore()

@@ -25,10 +25,35 @@ export const REFRESH_INTERVAL_MS = 10000
 export const ONLINE_REPORT_INTERVAL_MS = 180000
 export const LOBBY_PLACE_ID = 1
 
+/** Equality of two parsed JSON answers, walked without building texts; keys holding undefined count as absent. */
+export function sameData(a: unknown, b: unknown): boolean {
+  if (a === b) return true
+  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false
+  if (Array.isArray(a) !== Array.isArray(b)) return false
+  if (Array.isArray(a)) {
+    const other = b as unknown[]
+    if (a.length !== other.length) return false
+    for (let i = 0; i < a.length; i++) if (!sameData(a[i], other[i])) return false
+    return true
+  }
+  const x = a as Record<string, unknown>
+  const y = b as Record<string, unknown>
+  let count = 0
+  for (const k in x) {
+    if (x[k] === undefined) continue
+    count++
+    if (!sameData(x[k], y[k])) return false
+  }
+  for (const k in y) if (y[k] !== undefined) count--
+  return count === 0
+}
+
 // The periodic refreshes mostly bring back what is already held: keep the same object then, so
-// that nothing re-renders and storage is not rewritten for nothing.
-function assignIfChanged<T>(target: Ref<T>, value: T): void {
-  if (JSON.stringify(target.value) !== JSON.stringify(value)) target.value = value
+// that nothing re-renders and storage is not rewritten for nothing. True when it changed.
+function assignIfChanged<T>(target: Ref<T>, value: T): boolean {
+  if (sameData(target.value, value)) return false
+  target.value = value
+  return true
 }
 
 function store(key: string, value: unknown): void {
@@ -82,22 +107,26 @@ export const useUserStore = defineStore("user", () => {
     const res = await userApi.fetchServiceInfo()
     if (res.code !== 200) return
     const data = res.data ?? emptyServiceInfo()
-    assignIfChanged(serviceInfo, data)
+    let changed = assignIfChanged(serviceInfo, data)
     if (data.mobile.length > 0) {
+      const url = data.mobile[0].mobileNumber[0] ?? ""
+      changed ||= minVipLevel.value !== 6 || serviceUrl.value !== url
       minVipLevel.value = 6
-      serviceUrl.value = data.mobile[0].mobileNumber[0] ?? ""
+      serviceUrl.value = url
     }
-    saveToLocal()
+    if (changed) saveToLocal()
   }
 
   async function getUserTotalInfo(): Promise<boolean> {
     const [user, vip] = await Promise.all([userApi.getUserInfo(), userApi.fetchVipInfo()])
-    if (user.code === 200) assignIfChanged(userInfo, user.data ?? emptyUserInfo())
+    let changed = user.code === 200 && assignIfChanged(userInfo, user.data ?? emptyUserInfo())
     if (vip.code === 200) {
-      assignIfChanged(vipInfo, vip.data ?? emptyVipInfo())
+      changed = assignIfChanged(vipInfo, vip.data ?? emptyVipInfo()) || changed
+      // not restored from storage: set from every answer (the same number re-renders nothing)
       currentVipLevel.value = vipInfo.value.currentVipConfig.level
     }
-    saveToLocal()
+    // an unchanged answer writes nothing
+    if (changed) saveToLocal()
     void getServiceInfo()
     // whether both records arrived: a page showing them tells a failure from an empty record
     return user.code === 200 && vip.code === 200
@@ -110,6 +139,8 @@ export const useUserStore = defineStore("user", () => {
     uid.value = data?.uid ?? ""
     newUserFlag.value = data?.newUserFlag === true
     await getUserTotalInfo()
+    // the new sign-in is stored even when the records are those already held
+    saveToLocal()
     return true
   }
 

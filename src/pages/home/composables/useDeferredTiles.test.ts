@@ -12,11 +12,9 @@ const keys = (n: number) => Array.from({ length: n }, (_, i) => `t${i}`)
 function afterFling(count: number) {
   let inView = ["t0"]
   const tiles = useDeferredTiles(() => inView)
-  tiles.rememberDrawn()
   vi.advanceTimersByTime(1000)
   tiles.onScrollTop(2000, 450)
   inView = ["t0", ...keys(count + 1).slice(1)]
-  tiles.rememberDrawn()
   return { tiles, inView }
 }
 
@@ -56,8 +54,7 @@ describe("useDeferredTiles", () => {
 
   it("a jump further than one view is a fling, however slow", () => {
     const tiles = useDeferredTiles(() => ["a"])
-    tiles.rememberDrawn()
-    vi.advanceTimersByTime(5000)
+      vi.advanceTimersByTime(5000)
     tiles.onScrollTop(900, 450)
     expect(tiles.isDrawn("z")).toBe(false)
   })

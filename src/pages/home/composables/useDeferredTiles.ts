@@ -10,7 +10,11 @@ const FLING_PX_PER_MS = 3
 const SETTLE_MS = 120
 const PER_FRAME = 12
 
-export function useDeferredTiles(keysInView: () => string[]) {
+/**
+ * `keysInView(nearestFirst)`: the keys of the tiles placed now; sorted by distance from the top
+ * of the view only when asked, which happens once per frame of the catch-up after a fling.
+ */
+export function useDeferredTiles(keysInView: (nearestFirst: boolean) => string[]) {
   const version = ref(0)
   let settled = true
   let drawn = new Set<string>()
@@ -24,17 +28,11 @@ export function useDeferredTiles(keysInView: () => string[]) {
     return settled || drawn.has(key)
   }
 
-  /** After each render: remembers which of the tiles in view are drawn for real. */
-  function rememberDrawn(): void {
-    if (settled) drawn = new Set(keysInView())
-    else drawn = new Set(keysInView().filter((k) => drawn.has(k)))
-  }
-
   function upgrade(): void {
     frame = 0
-    const missing = keysInView().filter((k) => !drawn.has(k))
+    const missing = keysInView(true).filter((k) => !drawn.has(k))
     missing.slice(0, PER_FRAME).forEach((k) => drawn.add(k))
-    if (missing.length <= PER_FRAME) settled = true
+    if (missing.length <= PER_FRAME) settle()
     else frame = requestAnimationFrame(upgrade)
     version.value++
   }
@@ -50,6 +48,8 @@ export function useDeferredTiles(keysInView: () => string[]) {
     cancelAnimationFrame(frame)
     frame = 0
     if (settled) {
+      // while settled every placed tile is drawn: those stay drawn through the fling
+      drawn = new Set(keysInView(false))
       settled = false
       version.value++
     }
@@ -63,8 +63,13 @@ export function useDeferredTiles(keysInView: () => string[]) {
     clearTimeout(settleTimer)
     cancelAnimationFrame(frame)
     frame = 0
-    settled = true
+    settle()
     version.value++
+  }
+
+  function settle(): void {
+    settled = true
+    drawn = new Set()
   }
 
   function dispose(): void {
@@ -72,5 +77,5 @@ export function useDeferredTiles(keysInView: () => string[]) {
     cancelAnimationFrame(frame)
   }
 
-  return { isDrawn, rememberDrawn, onScrollTop, onScrollEnd, dispose }
+  return { isDrawn, onScrollTop, onScrollEnd, dispose }
 }

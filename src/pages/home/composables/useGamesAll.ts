@@ -1,5 +1,6 @@
 import { nextTick, ref, shallowRef, triggerRef } from "vue"
-import { getGameAndCategoryByLabel, getGameCategoryList, type GameLabel } from "@/api/game"
+import { getGameAndCategoryByLabel, type GameLabel } from "@/api/game"
+import { takeLobbyList } from "@/module/game/lobbyPrefetch"
 import { fillTileNames, labelAtScroll } from "./gameTiles"
 
 export const SECTION_ID_PREFIX = "category"
@@ -20,7 +21,12 @@ function afterPaint(): Promise<void> {
  * the scroll target and the section offsets. The component owns the DOM and hands in
  * `measure` (section tops, in px, in label order) and the scroll position.
  */
-export function useGamesAll(measure: () => number[] | undefined) {
+/**
+ * `beforeRest`: resolves when the other labels may be asked for (the component waits for the
+ * first screenful's pictures: on one HTTP/1.1 connection pool fifty label requests would queue
+ * them).
+ */
+export function useGamesAll(measure: () => number[] | undefined, beforeRest?: () => Promise<void>) {
   // Thousands of tiles: kept out of deep reactivity, changes are announced with triggerRef.
   const labels = shallowRef<GameLabel[]>([])
   const selectCategoryId = ref<number | undefined>()
@@ -31,7 +37,10 @@ export function useGamesAll(measure: () => number[] | undefined) {
   let measureQueued = false
 
   async function load(): Promise<void> {
-    const res = await getGameCategoryList()
+    const res = await takeLobbyList()
+    // the launch's answer is usually in already: drawing it in a task of its own keeps Home's
+    // mount and the first label's tiles from making one long task
+    await nextTask()
     const data = res.data
     failed.value = res.code !== 200 && labels.value.length === 0
     if (res.code !== 200 || !data?.labelList.length) return
@@ -39,9 +48,10 @@ export function useGamesAll(measure: () => number[] | undefined) {
     own[0].gameList = fillTileNames(data.gameAndCategoryList, data.firstLabelGameList, data.categoryList)
     selectCategoryId.value = own[0].labelId
     labels.value = own
-    // the first label's tiles reach the screen before the other requests go out; they then all
-    // go out together (a few per task), none waiting for another's answer
+    // the first label's tiles (and their pictures) reach the screen before the other requests go
+    // out; they then all go out together (a few per task), none waiting for another's answer
     await afterPaint()
+    await beforeRest?.()
     const rest = own.slice(1)
     for (let i = 0; i < rest.length; i += REQUESTS_PER_TASK) {
       if (i > 0) await nextTask()
