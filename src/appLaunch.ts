@@ -5,7 +5,7 @@ import { useLangStore } from "@/store/useLangStore"
 import { useThemeStore } from "@/store/useThemeStore"
 import { REFRESH_INTERVAL_MS, useUserStore } from "@/store/useUserStore"
 import { ENTRY_ROUTE } from "@/router/pages"
-import { repeatOnce } from "@/module/session/session"
+import { noteRestoredSignIn, repeatOnce } from "@/module/session/session"
 import { retryGuestLoginNow } from "./appSession"
 
 export interface LaunchOptions {
@@ -19,6 +19,7 @@ export function appDataInit(options: LaunchOptions): void {
   app.asyncFromLocal()
   user.asyncFromLocal()
   useLangStore().asyncFromLocal()
+  if (user.isLogin) noteRestoredSignIn()
 
   const query = options.query
   if (query) {

@@ -1,7 +1,7 @@
 import { watch } from "vue"
 import buildConfig from "@/config"
 import { configureHttp, type SentAs } from "@/api/http"
-import { flushCredentials, reloadCredentials } from "@/platform/credentials"
+import { flushCredentials, forgetAccount, publishAccount, readPublishedAccount, reloadCredentials } from "@/platform/credentials"
 import { withCrossTabLock } from "@/platform/locks"
 import { isOnline } from "@/platform/offline"
 import { reLaunch } from "@/platform/navigation"
@@ -46,6 +46,8 @@ function onInvalidSignIn(sent: SentAs): void {
   if (!shouldSignOut(sent, { sign: user.sign, isLogin: user.isLogin })) return
   // sign out before the caller's continuation runs; never a toast
   noteSignOut()
+  // no other tab may adopt the account signed out of
+  void forgetAccount(user.uid)
   user.logout()
   reLaunch(ENTRY_PAGE)
 }
@@ -61,15 +63,31 @@ const GUEST_LOGIN_LOCK = "zephyra-guest-login"
 export async function signInAsGuest(): Promise<void> {
   const user = useUserStore()
   if (user.isLogin) return
+  // the back-off holds whatever brought us here (the page shown again, the network back, a reload)
+  const wait = signInRetryDelay()
+  if (wait > 0) {
+    retryLater(GUEST_LOGIN, wait, () => void signInAsGuest())
+    return
+  }
   const ok = await withCrossTabLock(GUEST_LOGIN_LOCK, async () => {
-    await reloadCredentials(CREDENTIAL_KEYS)
-    user.asyncFromLocal()
+    if (user.isLogin) return true
+    // what the tab before us signed in with, from IndexedDB: its localStorage write may not
+    // have reached this tab yet
+    const handed = await readPublishedAccount()
+    if (handed) {
+      user.sign = handed.sign
+      user.uid = handed.uid
+      user.saveToLocal()
+    } else {
+      await reloadCredentials(CREDENTIAL_KEYS)
+      user.asyncFromLocal()
+    }
     if (user.isLogin) {
       void user.getUserTotalInfo()
       return true
     }
     const done = await user.guestLogin()
-    // the next tab reads the credential as soon as it holds the lock
+    if (done && user.isLogin) await publishAccount({ sign: user.sign, uid: user.uid })
     await flushCredentials()
     return done
   })
@@ -78,9 +96,7 @@ export async function signInAsGuest(): Promise<void> {
 
 /** The entry page's sign-in: at once, or after the back-off that repeated sign-outs earned. */
 export function startGuestSignIn(): void {
-  const delay = signInRetryDelay()
-  if (delay > 0) retryLater(GUEST_LOGIN, delay, () => void signInAsGuest())
-  else void signInAsGuest()
+  void signInAsGuest()
 }
 
 /** Runs a pending guest-login retry now (the network or the page came back). */

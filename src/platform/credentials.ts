@@ -161,6 +161,80 @@ export function deleteCredential(key: string): void {
   })
 }
 
+// The account handed from tab to tab. localStorage reaches another tab of Chromium only some
+// time after the write, so a tab that waited for the guest-login lock could find nothing and
+// create a second account; a completed IndexedDB transaction is seen by every tab at once.
+const ACCOUNT_ID = "signed-in-account"
+
+interface StoredAccount {
+  uid: string
+  sign: Sealed | string
+}
+
+async function withDb<T>(run: (db: IDBDatabase) => Promise<T>, fallback: T): Promise<T> {
+  if (!globalThis.indexedDB) return fallback
+  try {
+    const db = await withTimeout(openDb(), KEY_TIMEOUT_MS, null)
+    if (!db) return fallback
+    try {
+      return await run(db)
+    } finally {
+      db.close()
+    }
+  } catch {
+    return fallback
+  }
+}
+
+/** Runs `change` on the stored account in one transaction, resolved once it has committed. */
+function changeAccount(db: IDBDatabase, change: (s: IDBObjectStore, current: StoredAccount | undefined) => void): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const tx = db.transaction(STORE, "readwrite")
+    const store = tx.objectStore(STORE)
+    const req = store.get(ACCOUNT_ID)
+    req.onsuccess = () => change(store, req.result as StoredAccount | undefined)
+    tx.oncomplete = () => resolve()
+    tx.onerror = () => reject(tx.error)
+    tx.onabort = () => reject(tx.error)
+  })
+}
+
+/** Hands the account just signed in with to the other tabs (and to this one's next launch). */
+export function publishAccount(account: { sign: string; uid: string }): Promise<void> {
+  if (!account.sign || !account.uid) return writes
+  writes = writes.then(async () => {
+    const sealed = await seal(account.sign).catch(() => account.sign)
+    await withDb((db) => changeAccount(db, (s) => s.put({ uid: account.uid, sign: sealed }, ACCOUNT_ID)), undefined)
+  })
+  return writes
+}
+
+/** Forgets the handed-over account, but only if it is still the one signed out of. */
+export function forgetAccount(uid: string): Promise<void> {
+  writes = writes.then(() =>
+    withDb(
+      (db) =>
+        changeAccount(db, (s, current) => {
+          if (current && current.uid === uid) s.delete(ACCOUNT_ID)
+        }),
+      undefined,
+    ),
+  )
+  return writes
+}
+
+/**
+ * The account another tab (or this one) handed over; undefined when there is none or no
+ * database to read it from.
+ */
+export async function readPublishedAccount(): Promise<{ sign: string; uid: string } | undefined> {
+  await writes
+  const stored = await withDb((db) => idb<StoredAccount | undefined>(db, "readonly", (s) => s.get(ACCOUNT_ID)), undefined)
+  if (!stored || typeof stored.uid !== "string" || !stored.uid) return undefined
+  const sign = await unseal(stored.sign)
+  return sign ? { sign, uid: stored.uid } : undefined
+}
+
 /** Resolves when pending writes have reached storage (tests, before reload). */
 export function flushCredentials(): Promise<void> {
   return writes
