@@ -97,13 +97,32 @@ test.describe("broken networks", () => {
     await expect(page.locator(HOME)).toBeVisible({ timeout: 8000 })
   })
 
-  test("two tabs at first launch share one guest account", async ({ context, server }) => {
+  // Each run a fresh device: a new browser context, the stand-in reset. TAB_RUNS=50 for the full count.
+  const TAB_RUNS = Number(process.env.TAB_RUNS ?? 12)
+  for (const tabs of [2, 3]) {
+    test(`${tabs} tabs at first launch share one guest account (${TAB_RUNS} runs)`, async ({ browser, server }) => {
+      test.setTimeout(TAB_RUNS * 6000 + 30_000)
+      const duplicates: number[] = []
+      for (let run = 0; run < TAB_RUNS; run++) {
+        await server.reset()
+        const context = await browser.newContext({ viewport: { width: 375, height: 812 }, serviceWorkers: "block" })
+        const pages = await Promise.all(Array.from({ length: tabs }, () => context.newPage()))
+        await Promise.all(pages.map((p) => openApp(p, server)))
+        await Promise.all(pages.map((p) => p.locator(HOME).waitFor({ timeout: 10_000 })))
+        await expect.poll(() => Promise.all(pages.map((p) => p.evaluate(() => localStorage.getItem("APP_UID_STORE_KEY"))))).not.toContain(null)
+        const uids = await Promise.all(pages.map((p) => p.evaluate(() => localStorage.getItem("APP_UID_STORE_KEY"))))
+        if (server.ctx.state.players.size !== 1 || new Set(uids).size !== 1) duplicates.push(run)
+        await context.close()
+      }
+      expect(duplicates, "runs that made more than one account").toEqual([])
+    })
+  }
+
+  test("a tab that joins later and reloads keeps the one account", async ({ context, server }) => {
     const [a, b] = [await context.newPage(), await context.newPage()]
-    await Promise.all([openApp(a, server), openApp(b, server)])
+    await openApp(a, server)
+    await openApp(b, server)
     await Promise.all([a.locator(HOME).waitFor({ timeout: 10_000 }), b.locator(HOME).waitFor({ timeout: 10_000 })])
-    await expect.poll(() => server.ctx.state.players.size).toBe(1)
-    const uids = await Promise.all([a, b].map((p) => p.evaluate(() => localStorage.getItem("APP_UID_STORE_KEY"))))
-    expect(uids[0]).toBe(uids[1])
     await b.reload()
     await b.locator(HOME).waitFor()
     expect(server.ctx.state.players.size).toBe(1)
