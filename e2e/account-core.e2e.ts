@@ -227,7 +227,7 @@ test.describe("withdrawal password", () => {
     expect(sent).toHaveLength(1)
     expect(sent[0].body).toMatchObject({ withdrawPasswd: PASSWORD, withdrawPasswdRepeat: PASSWORD, verificationCode: "123456" })
     expect(sent[0].body).not.toHaveProperty("mobile")
-    expect(checkWithdrawPassword(server.ctx.state, guest(server).uid, PASSWORD)).toBe(true)
+    expect(await checkWithdrawPassword(server.ctx.state, guest(server).uid, PASSWORD)).toBe(true)
 
     const traces = await page.evaluate(() => ({
       storage: JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }),

@@ -20,6 +20,8 @@ export type { ControlState, Envelope, Fault, FaultRule, LoggedRequest, ServerCon
 
 export interface ServerOptions {
   testMode?: boolean
+  /** Guest accounts kept at most (the least recently seen are forgotten first). */
+  maxGuests?: number
   staticDir?: string
   logger?: boolean
   /** The build settings the served app was built with (its security policy names them). */
@@ -28,6 +30,9 @@ export interface ServerOptions {
 }
 
 
+/** Player calls carry small JSON bodies; the control API takes bigger ones (fault bodies, catalogues). */
+export const API_BODY_LIMIT = 64 * 1024
+const CONTROL_BODY_LIMIT = 4 * 1024 * 1024
 const MAX_LOGGED_REQUESTS = 2000
 const MAX_LOGGED_BODY_CHARS = 16 * 1024
 const MAX_LOGGED_DEPTH = 32
@@ -53,7 +58,10 @@ const CONTROL = "/__control"
 
 export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const testMode = options.testMode ?? false
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 })
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: API_BODY_LIMIT })
+  app.addHook("onRoute", (route) => {
+    if (route.url.startsWith(`${CONTROL}/`)) route.bodyLimit ??= CONTROL_BODY_LIMIT
+  })
   // before compression, whose hook turns the answer into a stream
   if (testMode) installChaos(app)
   await app.register(fastifyCompress, { global: true, threshold: 1024, encodings: ["br", "gzip"] })
@@ -61,7 +69,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   const { faults, requestLog } = control
 
   const ctx: ServerContext = {
-    state: new ServerState(),
+    state: new ServerState({ maxGuests: options.maxGuests }),
     testMode,
     ok: (resultData = null, msg = "success") => ({ state: "200", resultData, msg }),
     fail: (msg, state = "500") => ({ state, resultData: null, msg }),
@@ -85,6 +93,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     },
     publicUrl: (_req, path) => path,
   }
+
+  // API answers are about one player at one moment: never cached, never sniffed as anything but JSON
+  app.addHook("onSend", async (_req, reply, payload) => {
+    if (String(reply.getHeader("content-type") ?? "").startsWith("application/json")) {
+      void reply.header("Cache-Control", "no-store")
+      void reply.header("X-Content-Type-Options", "nosniff")
+    }
+    return payload
+  })
 
   // Accept JSON bodies whatever content type the client sends (text/plain included).
   app.addContentTypeParser("*", { parseAs: "string" }, (_req, body, done) => {
@@ -139,7 +156,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     if (typeof mod.default === "function") await mod.default(app, ctx)
   }
 
-  if (testMode) registerControl(app, ctx, control, () => new ServerState())
+  if (testMode) registerControl(app, ctx, control, () => new ServerState({ maxGuests: options.maxGuests }))
 
   if (options.staticDir) {
     const root = resolve(options.staticDir)

@@ -1,5 +1,8 @@
 import { createHash } from "node:crypto"
 
+/** Where the policy's violation reports go; the stand-in records them (routes/csp.ts). */
+export const CSP_REPORT_PATH = "/csp-report"
+
 export interface AppSecurityOptions {
   /** Where the app's API calls go ("" = the page's own origin). */
   apiBaseUrl?: string
@@ -46,16 +49,21 @@ export function appSecurityHeaders(options: AppSecurityOptions = {}): Record<str
     "media-src 'self'",
     "manifest-src 'self'",
     "worker-src 'self'",
-    "frame-src 'self' http: https:",
+    // games from the web, or from a server on this machine (the stand-in's demo games)
+    "frame-src 'self' https: http://127.0.0.1:* http://localhost:* http://[::1]:*",
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",
     "frame-ancestors 'none'",
     "trusted-types vue dompurify zephyra-worker 'allow-duplicates'",
     "require-trusted-types-for 'script'",
+    // violations in the field reach the server (both reporting mechanisms: browsers differ)
+    `report-uri ${CSP_REPORT_PATH}`,
+    "report-to csp",
   ].join("; ")
   return {
     "Content-Security-Policy": csp,
+    "Reporting-Endpoints": `csp="${CSP_REPORT_PATH}"`,
     "X-Content-Type-Options": "nosniff",
     "X-Frame-Options": "DENY",
     "Referrer-Policy": "no-referrer",

@@ -67,6 +67,8 @@ const NAMESPACES: Record<string, string[]> = {
   "promo.popup": ["upRebateText", "upTo", "rankText", "rankFree", "rankReward", "INR", "communityTitle", "communityText", "communityTip", "signinText"],
   promo: ["promoCodePlaceholder"],
   search: ["title", "searchGames", "searchResult", "popularSearches", "recommentGames", "recentlySearches", "tabs.tab1", "tabs.tab2", "tabs.tab3", "message.nodata", "message.norecord"],
+  // the app's own: messages for inputs out of their shape
+  validation: ["holderName", "accountNumber", "ifsc", "upi", "email", "phone", "suggestionEmpty", "suggestionLength"],
 }
 
 // the routes that have a catalogue text, from the one route table
@@ -86,10 +88,10 @@ const expectedKeys = [
 const actual = leaves(enUS)
 
 describe("en-US catalogue", () => {
-  it("has exactly the 473 keys of the namespaces, no more, no less", () => {
-    expect(new Set(expectedKeys).size).toBe(473)
+  it("has exactly the 481 keys of the namespaces, no more, no less", () => {
+    expect(new Set(expectedKeys).size).toBe(481)
     const actualKeys = actual.map(([key]) => key)
-    expect(actualKeys).toHaveLength(473)
+    expect(actualKeys).toHaveLength(481)
     expect(actualKeys.filter((key) => !expectedKeys.includes(key))).toEqual([])
     expect(expectedKeys.filter((key) => !actualKeys.includes(key))).toEqual([])
   })
