@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test"
 import { expect, openApp, openHome, test, waitForRequests } from "./fixtures"
 import { readFileSync } from "node:fs"
+import { cspReports } from "../server/routes/csp"
 
 const HOME = '.page-host[data-page="pages/home/Home"]'
 // every route of the app's route table
@@ -147,15 +148,15 @@ test.describe("credentials and the frame", () => {
   })
 
   test("a framed page can neither navigate the app nor learn where it is framed", async ({ page, server }) => {
-    await page.route("http://evil.test/**", (route) =>
+    await page.route("https://evil.test/**", (route) =>
       route.fulfill({
         contentType: "text/html",
-        body: `<script>document.title=document.referrer||"none";try{top.location.href="http://evil.test/took-over"}catch(e){}</script><a id="x" href="http://evil.test/took-over" target="_top">go</a>`,
+        body: `<script>document.title=document.referrer||"none";try{top.location.href="https://evil.test/took-over"}catch(e){}</script><a id="x" href="https://evil.test/took-over" target="_top">go</a>`,
       }),
     )
     await openHome(page, server)
     await page.evaluate(() => localStorage.removeItem("GAME_URL_KEY"))
-    await openApp(page, server, { hash: `/pages/webview/GameWeb?url=${encodeURIComponent("http://evil.test/game")}` })
+    await openApp(page, server, { hash: `/pages/webview/GameWeb?url=${encodeURIComponent("https://evil.test/game")}` })
     const frame = page.getByTestId("game-frame")
     await expect(frame).toHaveAttribute("sandbox", /allow-scripts/)
     await expect(frame).toHaveAttribute("referrerpolicy", "no-referrer")
@@ -180,6 +181,7 @@ test.describe("security headers", () => {
     expect(headers["content-security-policy"]).toContain("object-src 'none'")
     expect(headers["x-content-type-options"]).toBe("nosniff")
     expect(headers["referrer-policy"]).toBe("no-referrer")
+    expect(headers["content-security-policy"]).toContain("report-uri /csp-report")
     await page.locator(HOME).waitFor({ timeout: 10_000 })
     expect(routes.length).toBeGreaterThan(30)
     for (const route of routes) {
@@ -188,6 +190,34 @@ test.describe("security headers", () => {
     }
     await page.waitForTimeout(300)
     expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual([])
+  })
+
+  test("Vue's markup policy is wrapped before Vue makes it, and refuses markup that runs script", async ({ page, server }) => {
+    await openHome(page, server)
+    expect(await page.evaluate(() => (window as unknown as { __zephyraTest?: { vuePolicyGuarded?: boolean } }).__zephyraTest?.vuePolicyGuarded)).toBe(true)
+    const verdict = await page.evaluate(() => {
+      const tt = (window as unknown as { trustedTypes: { createPolicy(n: string, r: { createHTML(s: string): string }): { createHTML(s: string): unknown } } }).trustedTypes
+      const policy = tt.createPolicy("vue", { createHTML: (s) => s })
+      const ok = String(policy.createHTML("<b>fine</b>"))
+      try {
+        policy.createHTML('<img src="x" onerror="window.__ran=1">')
+        return `${ok} passed`
+      } catch {
+        return `${ok} refused`
+      }
+    })
+    expect(verdict).toBe("<b>fine</b> refused")
+  })
+
+  test("a violation in the field reaches the stand-in's report endpoint", async ({ page, server }) => {
+    await openHome(page, server)
+    // a picture from a host the policy does not name
+    await page.evaluate(() => {
+      const img = document.createElement("img")
+      img.src = "https://not-allowed.example/pixel.png"
+      document.body.appendChild(img)
+    })
+    await expect.poll(() => cspReports(server.ctx.state).map((r) => r.directive), { timeout: 10_000 }).toContain("img-src")
   })
 })
 

@@ -9,6 +9,7 @@ import { ServerState } from "./state"
 import { appSecurityHeaders } from "./security"
 import { registerControl } from "./control"
 import { chaosFor, installChaos } from "./chaos"
+import { registerDemoGame } from "./routes/demo"
 import type { ControlState, ServerContext } from "./types"
 
 export type { ControlState, Envelope, Fault, FaultRule, LoggedRequest, ServerContext } from "./types"
@@ -194,10 +195,44 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   return { app, ctx }
 }
 
-/** Builds the server and listens on 127.0.0.1 (a free port unless one is given). */
+async function listenOn(build: () => FastifyInstance, port: number): Promise<{ app: FastifyInstance; url: string }> {
+  let app = build()
+  try {
+    await app.listen({ port, host: "127.0.0.1" })
+  } catch (err) {
+    // the port next to the app's is taken: any free one will do
+    if (port === 0 || (err as { code?: string }).code !== "EADDRINUSE") throw err
+    await app.close()
+    app = build()
+    await app.listen({ port: 0, host: "127.0.0.1" })
+  }
+  const addr = app.server.address()
+  return { app, url: `http://127.0.0.1:${typeof addr === "object" && addr ? addr.port : port}` }
+}
+
+/**
+ * The demo games on an origin of their own (another port), so that a game never runs on the
+ * app's origin; closes with `app` (call it before `app` listens). Game addresses the stand-in
+ * hands out point there.
+ */
+export async function startGameServer(app: FastifyInstance, ctx: ServerContext, port = 0): Promise<string> {
+  const games = await listenOn(() => {
+    const g = Fastify({ logger: false, bodyLimit: API_BODY_LIMIT })
+    registerDemoGame(g, ctx)
+    return g
+  }, port)
+  ctx.gameOrigin = games.url
+  app.addHook("onClose", async () => {
+    await games.app.close()
+  })
+  return games.url
+}
+
+/** Builds the server and listens on 127.0.0.1 (a free port unless one is given), its games on another. */
 export async function startServer(options: ServerOptions & { port?: number } = {}): Promise<{ app: FastifyInstance; ctx: ServerContext; url: string }> {
   const { port = 0, ...rest } = options
   const { app, ctx } = await buildServer(rest)
+  await startGameServer(app, ctx)
   await app.listen({ port, host: "127.0.0.1" })
   const addr = app.server.address()
   return { app, ctx, url: `http://127.0.0.1:${typeof addr === "object" && addr ? addr.port : port}` }

@@ -57,13 +57,12 @@ export function appSecurityHeaders(options: AppSecurityOptions = {}): Record<str
     "frame-ancestors 'none'",
     "trusted-types vue dompurify zephyra-worker 'allow-duplicates'",
     "require-trusted-types-for 'script'",
-    // violations in the field reach the server (both reporting mechanisms: browsers differ)
+    // violations in the field reach the server; report-uri rather than report-to, which Chromium
+    // would prefer and deliver only in delayed batches, and which other browsers lack
     `report-uri ${CSP_REPORT_PATH}`,
-    "report-to csp",
   ].join("; ")
   return {
     "Content-Security-Policy": csp,
-    "Reporting-Endpoints": `csp="${CSP_REPORT_PATH}"`,
     "X-Content-Type-Options": "nosniff",
     "X-Frame-Options": "DENY",
     "Referrer-Policy": "no-referrer",
