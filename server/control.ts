@@ -162,6 +162,12 @@ export function registerControl(app: FastifyInstance, ctx: ServerContext, contro
     return { ok: true }
   })
   app.get(`${CONTROL}/players`, async () => [...ctx.state.players.values()])
+  // for the load script: memory after a collection when the process allows one (--expose-gc)
+  app.get(`${CONTROL}/memory`, async () => {
+    ;(globalThis as { gc?: () => void }).gc?.()
+    const { rss, heapUsed } = process.memoryUsage()
+    return { rss, heapUsed, players: ctx.state.players.size, events: ctx.state.events.length }
+  })
   app.post(`${CONTROL}/player`, async (req, reply) => {
     const input = check(PlayerPatchSchema, req.body, reply)
     if (!input) return reply
