@@ -95,8 +95,9 @@ async function live(pages: Page[], ms: number): Promise<void> {
   }
 }
 
+/** The player's record, asked for after every login and every 10 s, refused as signed out. */
 async function alwaysInvalid(server: StandInServer): Promise<void> {
-  await server.fault("/labelGame/getGameAndCategoryByLabel", { kind: "invalid", state: "401" })
+  await server.fault("/user/getUserInfo", { kind: "invalid", state: "401" })
 }
 
 test.describe("an always-invalid sign-in", () => {
@@ -113,7 +114,6 @@ test.describe("an always-invalid sign-in", () => {
       await live([page], 2000)
       await setHidden(page, false)
     }
-    console.log("ACCOUNTS", server.ctx.state.players.size)
     expect(server.ctx.state.players.size).toBeLessThanOrEqual(MAX_ACCOUNTS)
     await expect(page.locator(HOME)).toBeVisible()
   })
@@ -126,7 +126,6 @@ test.describe("an always-invalid sign-in", () => {
       await live([page], 120_000)
       await page.reload()
     }
-    console.log("ACCOUNTS", server.ctx.state.players.size)
     expect(server.ctx.state.players.size).toBeLessThanOrEqual(MAX_ACCOUNTS)
   })
 
@@ -136,7 +135,6 @@ test.describe("an always-invalid sign-in", () => {
     await alwaysInvalid(server)
     await Promise.all(pages.map((p) => openApp(p, server)))
     await live(pages, TEN_MINUTES)
-    console.log("ACCOUNTS", server.ctx.state.players.size)
     expect(server.ctx.state.players.size).toBeLessThanOrEqual(MAX_ACCOUNTS)
   })
 })

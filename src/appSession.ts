@@ -86,12 +86,16 @@ export async function signInAsGuest(): Promise<void> {
       void user.getUserTotalInfo()
       return true
     }
+    // the tab before us may have just been signed out of the account it made: its back-off
+    // holds here too, so that each tab does not make one of its own
+    if (signInRetryDelay() > 0) return "later"
     const done = await user.guestLogin()
     if (done && user.isLogin) await publishAccount({ sign: user.sign, uid: user.uid })
     await flushCredentials()
     return done
   })
-  if (!ok && !user.isLogin && !hasPendingRetry(GUEST_LOGIN)) retryLater(GUEST_LOGIN, noteLoginFailed(), () => void signInAsGuest())
+  if (ok === "later") retryLater(GUEST_LOGIN, signInRetryDelay(), () => void signInAsGuest())
+  else if (!ok && !user.isLogin && !hasPendingRetry(GUEST_LOGIN)) retryLater(GUEST_LOGIN, noteLoginFailed(), () => void signInAsGuest())
 }
 
 /** The entry page's sign-in: at once, or after the back-off that repeated sign-outs earned. */
