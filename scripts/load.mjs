@@ -32,7 +32,14 @@ async function startServer() {
     child.once("exit", (code) => fail(new Error(`stand-in server exited with ${code}`)))
     child.stdout.on("data", (chunk) => chunk.toString().includes("http://") && done())
   })
-  return { url: `http://127.0.0.1:${port}`, alive: () => !exited, stop: () => child.pid && process.kill(-child.pid, "SIGTERM") }
+  const stop = () => {
+    try {
+      if (child.pid && !exited) process.kill(-child.pid, "SIGTERM")
+    } catch {
+      /* already gone */
+    }
+  }
+  return { url: `http://127.0.0.1:${port}`, alive: () => !exited, stop }
 }
 
 async function call(url, path, body = {}, method = "POST") {
@@ -52,6 +59,7 @@ function run(opts) {
 
 const rows = []
 async function scenario(server, name, work) {
+  if (!server.alive()) return console.log(`${name}: skipped, the server is down`)
   const before = await memory(server.url)
   const { main, side } = await work()
   const alive = server.alive()
@@ -71,7 +79,8 @@ async function scenario(server, name, work) {
     "rss after": after ? mb(after.rss) : "crashed",
   }
   rows.push(row)
-  console.log(`${name}: ${row["req/s"]} req/s, ${row.errors} errors, ${row["non-2xx"]} refused, heap ${row["heap before"]} → ${row["heap after"]}`)
+  const beside = side ? `, another player's reads meanwhile p99 ${side.latency.p99} ms` : ""
+  console.log(`${name}: ${row["req/s"]} req/s, ${row.errors} errors, ${row["non-2xx"]} refused${beside}, heap ${row["heap before"]} → ${row["heap after"]}, rss ${row["rss before"]} → ${row["rss after"]}`)
 }
 
 const server = await startServer()
@@ -108,7 +117,7 @@ try {
     ])
     return { main, side }
   })
-  const big = JSON.stringify({ logType: "purchase", logParam: "x".repeat(1024 * 1024) })
+  const big = JSON.stringify({ logType: "purchase", logParam: "x".repeat(1_000_000) })
   await scenario(server, "1 MB marketing events", async () => ({ main: await run({ url: `${server.url}/u/transferEventUpload`, body: big, connections: 10 }) }))
   console.log()
   console.table(rows)
