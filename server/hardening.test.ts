@@ -50,13 +50,16 @@ describe("control API", () => {
     ["/__control/recharge/config", { cards: 5 }],
     ["/__control/recharge/config", { typeA: { amountList: "lots" } }],
     ["/__control/recharge/config", { surprise: 1 }],
+    ["/__control/withdraw/config", { amountRange: 5 }],
     ["/__control/withdraw/config", { amountRange: { lo: 1 } }],
     ["/__control/withdraw/config", { configType: 7 }],
     ["/__control/signin/set", { record: { signinData: "all" } }],
     ["/__control/signin/set", { record: { items: [[1, 2]] } }],
   ])("%s refuses %j and the player calls go on answering", async (url, body) => {
     expect((await post(url, body)).statusCode).toBe(400)
-    for (const path of ["/recharge/getChargeInfo", "/withdraw/getWithdrawInfo", "/signin/getSigninInfo"]) expect((await signed(path)).state).toBe("200")
+    for (const path of ["/recharge/getChargeInfo", "/withdraw/getWithdrawInfo", "/withdraw/getWithdrawContent", "/signin/getSigninInfo", "/signin/recvReward"]) {
+      expect((await post(path, { sign: player.sign, uid: player.uid, withdrawAmount: "200" })).statusCode, path).toBe(200)
+    }
   })
 
   it("config routes still take a well-formed patch", async () => {
