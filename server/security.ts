@@ -50,7 +50,7 @@ export function appSecurityHeaders(options: AppSecurityOptions = {}): Record<str
     "manifest-src 'self'",
     "worker-src 'self'",
     // games from the web, or from a server on this machine (the stand-in's demo games)
-    "frame-src 'self' https: http://127.0.0.1:* http://localhost:* http://[::1]:*",
+    "frame-src 'self' https: http://127.0.0.1:* http://localhost:*",
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",

@@ -7,7 +7,8 @@ export interface GameFrame {
   ownOrigin: boolean
 }
 
-const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])$/i
+// the same hosts as the page policy's frame-src, which cannot name an IPv6 literal
+const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost)$/i
 
 /** A host of the list: "games.example.com" itself, or "*.example.com" for any name under it. */
 function listed(host: string, hosts: readonly string[]): boolean {
