@@ -1,11 +1,12 @@
 import { watch } from "vue"
 import buildConfig from "@/config"
 import { configureHttp, type SentAs } from "@/api/http"
-import { flushCredentials, forgetAccount, publishAccount, readPublishedAccount, reloadCredentials } from "@/platform/credentials"
+import { flushCredentials, forgetAccount, publishAccount, publishBackoff, readBackoff, readPublishedAccount, reloadCredentials } from "@/platform/credentials"
 import { withCrossTabLock } from "@/platform/locks"
 import { isOnline } from "@/platform/offline"
 import { reLaunch } from "@/platform/navigation"
 import {
+  adoptBackoff,
   hasPendingRetry,
   mayToastNetworkError,
   noteAnswer,
@@ -17,6 +18,7 @@ import {
   retryNow,
   shouldSignOut,
   signInRetryDelay,
+  watchBackoff,
 } from "@/module/session/session"
 import { useAppStore } from "@/store/useAppStore"
 import { CREDENTIAL_KEYS, useUserStore } from "@/store/useUserStore"
@@ -88,6 +90,7 @@ export async function signInAsGuest(): Promise<void> {
     }
     // the tab before us may have just been signed out of the account it made: its back-off
     // holds here too, so that each tab does not make one of its own
+    adoptBackoff(await readBackoff())
     if (signInRetryDelay() > 0) return "later"
     const done = await user.guestLogin()
     if (done && user.isLogin) await publishAccount({ sign: user.sign, uid: user.uid })
@@ -110,6 +113,7 @@ export function retryGuestLoginNow(): void {
 
 /** Hands the HTTP layer what it needs from the session. Called once, before the app mounts. */
 export function connectSession(): void {
+  watchBackoff((backoff) => void publishBackoff(backoff))
   // coming back online is one of the two moments a pending guest login is tried at once; the
   // other, the page showing again, is the app's own show handler (appLaunch.ts)
   watch(isOnline, (online) => {

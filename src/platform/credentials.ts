@@ -235,6 +235,20 @@ export async function readPublishedAccount(): Promise<{ sign: string; uid: strin
   return sign ? { sign, uid: stored.uid } : undefined
 }
 
+const BACKOFF_ID = "sign-out-backoff"
+
+/** Hands the sign-out back-off to the other tabs; committed before this tab's pending writes resolve. */
+export function publishBackoff(backoff: { streak: number; at: number }): Promise<void> {
+  writes = writes.then(() => withDb((db) => changeAccount(db, (s) => s.put({ ...backoff }, BACKOFF_ID)), undefined))
+  return writes
+}
+
+/** The back-off the last tab to change it handed over, if any. */
+export async function readBackoff(): Promise<unknown> {
+  await writes
+  return withDb((db) => idb<unknown>(db, "readonly", (s) => s.get(BACKOFF_ID)), undefined)
+}
+
 /** Resolves when pending writes have reached storage (tests, before reload). */
 export function flushCredentials(): Promise<void> {
   return writes

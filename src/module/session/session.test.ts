@@ -10,6 +10,7 @@ import {
   retryNow,
   SIGN_OUT_BACKOFF_STORE_KEY,
   signInRetryDelay,
+  adoptBackoff,
 } from "./session"
 
 afterEach(() => {
@@ -74,6 +75,17 @@ describe("sign-out back-off", () => {
     noteSignedIn(true)
     resetSession()
     expect(signInRetryDelay(t0 + 20_000)).toBe(0)
+  })
+
+  it("takes another tab's later back-off, never an earlier or a damaged one", () => {
+    const t0 = 1_000_000_000
+    noteSignOut(t0)
+    noteSignOut(t0)
+    adoptBackoff({ streak: 3, at: t0 + 1000 }, t0 + 1000)
+    expect(signInRetryDelay(t0 + 1000)).toBe(60_000)
+    adoptBackoff({ streak: 9, at: t0 }, t0 + 1000)
+    adoptBackoff({ streak: "9", at: t0 + 2000 }, t0 + 2000)
+    expect(signInRetryDelay(t0 + 1000)).toBe(60_000)
   })
 
   it("forgets a streak from long ago and ignores a damaged record", () => {

@@ -39,7 +39,30 @@ function storedBackoff(now = Date.now()): StoredBackoff {
   return { streak, at: Math.min(at, now) }
 }
 
+let backoffListener: ((backoff: StoredBackoff) => void) | undefined
+
+/** Told of every change of the back-off (appSession hands it to the other tabs through IndexedDB). */
+export function watchBackoff(listener: (backoff: StoredBackoff) => void): void {
+  backoffListener = listener
+}
+
 function saveBackoff(): void {
+  const backoff = { streak: s.signOutStreak, at: s.signedOutAt }
+  setStorage(SIGN_OUT_BACKOFF_STORE_KEY, backoff)
+  backoffListener?.(backoff)
+}
+
+/**
+ * Takes another tab's back-off when it is the later one. localStorage may not yet hold what a
+ * tab that just released the guest-login lock wrote; what it handed over in IndexedDB is there.
+ */
+export function adoptBackoff(other: unknown, now = Date.now()): void {
+  const o = other as Partial<StoredBackoff> | undefined
+  if (typeof o?.streak !== "number" || typeof o.at !== "number" || !Number.isFinite(o.at) || now - o.at > BACKOFF_MEMORY_MS) return
+  const later = o.at > s.signedOutAt || (o.at === s.signedOutAt && o.streak > s.signOutStreak)
+  if (!later) return
+  s.signOutStreak = Math.max(0, Math.min(Math.floor(o.streak), 100))
+  s.signedOutAt = Math.min(o.at, now)
   setStorage(SIGN_OUT_BACKOFF_STORE_KEY, { streak: s.signOutStreak, at: s.signedOutAt })
 }
 
