@@ -87,10 +87,13 @@ const setHidden = (page: Page, hidden: boolean) =>
     document.dispatchEvent(new Event("visibilitychange"))
   }, hidden)
 
-/** Fake time in one-second steps, so that the answers of each step arrive before the next. */
+/**
+ * Fake time in one-second steps, so that the answers of each step arrive before the next. The
+ * clock belongs to the browser context: it is moved once, through the first page.
+ */
 async function live(pages: Page[], ms: number): Promise<void> {
   for (let t = 0; t < ms; t += 1000) {
-    await Promise.all(pages.map((p) => p.clock.runFor(1000)))
+    await pages[0].clock.runFor(1000)
     await Promise.all(pages.map((p) => p.evaluate(() => new Promise((r) => requestAnimationFrame(r)))))
   }
 }
@@ -131,7 +134,7 @@ test.describe("an always-invalid sign-in", () => {
 
   test("three tabs share the back-off", async ({ context, server }) => {
     const pages = [await context.newPage(), await context.newPage(), await context.newPage()]
-    for (const p of pages) await p.clock.install()
+    await context.clock.install()
     await alwaysInvalid(server)
     await Promise.all(pages.map((p) => openApp(p, server)))
     await live(pages, TEN_MINUTES)

@@ -104,7 +104,14 @@ function withTimeout<T>(work: Promise<T>, ms: number, fallback: T): Promise<T> {
 
 /** Reads and decrypts the given credential keys; call once before mounting the app. */
 export async function initCredentials(keys: string[]): Promise<void> {
-  cryptoKey = await withTimeout(loadKey(), KEY_TIMEOUT_MS, null)
+  const loaded = await withTimeout<{ key: CryptoKey | null } | undefined>(
+    loadKey().then((key) => ({ key })),
+    KEY_TIMEOUT_MS,
+    undefined,
+  )
+  // a database that did not answer at start-up is not waited for again
+  dbUnanswered = loaded === undefined
+  cryptoKey = loaded?.key ?? null
   await readStored(keys)
 }
 
@@ -171,17 +178,44 @@ interface StoredAccount {
   sign: Sealed | string
 }
 
+// One connection for the life of the page: opening the database for every hand-over could
+// run into the time-out on a busy device, and a hand-over that silently did not happen is
+// what this is here to prevent.
+let shared: Promise<IDBDatabase | null> | undefined
+let dbUnanswered = false
+/** Longer than the start-up wait: a hand-over is worth waiting for on a busy device. */
+const SHARED_DB_TIMEOUT_MS = 10_000
+
+function sharedDb(): Promise<IDBDatabase | null> {
+  if (dbUnanswered) return Promise.resolve(null)
+  if (!shared) {
+    shared = withTimeout(
+      openDb().then(
+        (db) => {
+          // another tab upgrading, or the browser closing it: open anew next time
+          db.onversionchange = () => db.close()
+          db.onclose = () => (shared = undefined)
+          return db
+        },
+        () => null,
+      ),
+      SHARED_DB_TIMEOUT_MS,
+      null,
+    ).then((db) => {
+      if (!db) shared = undefined
+      return db
+    })
+  }
+  return shared
+}
+
 async function withDb<T>(run: (db: IDBDatabase) => Promise<T>, fallback: T): Promise<T> {
   if (!globalThis.indexedDB) return fallback
   try {
-    const db = await withTimeout(openDb(), KEY_TIMEOUT_MS, null)
-    if (!db) return fallback
-    try {
-      return await run(db)
-    } finally {
-      db.close()
-    }
+    const db = await sharedDb()
+    return db ? await run(db) : fallback
   } catch {
+    shared = undefined
     return fallback
   }
 }

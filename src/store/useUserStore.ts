@@ -114,7 +114,9 @@ export const useUserStore = defineStore("user", () => {
 
   async function guestLogin(): Promise<boolean> {
     const ok = await applyLogin(await userApi.guestLogin(useAppStore().inviteCode))
-    if (ok) noteSignedIn(false)
+    // not when the account was signed out again while its data loaded: that sign-in never began,
+    // and its clock would later end the back-off as if it had lasted
+    if (ok && isLogin.value) noteSignedIn(false)
     return ok
   }
 
@@ -123,7 +125,7 @@ export const useUserStore = defineStore("user", () => {
     const ok = await applyLogin(
       await userApi.login({ referralCode: useAppStore().inviteCode, mobile: form.phoneNumber, verificationCode: form.verifyCode }),
     )
-    if (ok) {
+    if (ok && isLogin.value) {
       noteSignedIn(true)
       // tabs that sign in after this one take this account
       void publishAccount({ sign: sign.value, uid: uid.value })
