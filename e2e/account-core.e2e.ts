@@ -117,7 +117,7 @@ test.describe("withdraw accounts", () => {
     await form.getByTestId("bank-type-option").filter({ hasText: "Bank" }).click()
     await form.getByTestId("bank-accountName").fill("Asha Rao")
     await form.getByTestId("bank-accountNumber").fill("12345678901234567890")
-    await expect(form.getByTestId("bank-accountNumber")).toHaveValue("1234567890123456")
+    await expect(form.getByTestId("bank-accountNumber")).toHaveValue("123456789012345678")
     await form.getByTestId("bank-accountNumber").fill("123456789")
     await form.getByTestId("bank-accountIfsc").fill("ABCD1123456")
     await form.getByTestId("bank-confirm").click()
@@ -145,10 +145,10 @@ test.describe("withdraw accounts", () => {
     await expect(edit.getByTestId("bank-type-label")).toHaveText("Bank")
     await expect(edit.getByTestId("bank-accountName")).toHaveValue("Asha Rao")
     await expect(edit.getByTestId("bank-accountIfsc")).toHaveValue("ABCD0123456")
-    await edit.getByTestId("bank-accountNumber").fill("99887766")
+    await edit.getByTestId("bank-accountNumber").fill("998877665")
     await edit.getByTestId("bank-confirm").click()
     await expect(topPage(page)).toHaveAttribute("data-page", "pages/account/BankCard/BankCardList")
-    await expect(list.getByTestId("bank-row-number")).toHaveText(["Acc No.99887766"])
+    await expect(list.getByTestId("bank-row-number")).toHaveText(["Acc No.998877665"])
     expect(accountsOf(server.ctx.state, guest(server).uid)).toHaveLength(1)
   })
 
@@ -188,10 +188,48 @@ test.describe("withdraw accounts", () => {
     await expect(form.getByTestId("bank-type-list")).not.toHaveClass(/is-open/)
     await form.getByTestId("bank-upiNumber").fill("123")
     await form.getByTestId("bank-confirm").click()
+    await expect(toast(page)).toHaveText("Enter a UPI ID such as name@bank, or a 10-digit mobile number")
+    expect(await server.requests("/user/bindwithdrawaccount")).toHaveLength(0)
+    await server.fault("/user/bindwithdrawaccount", { kind: "refuse", msg: "Please check the account details" }, 1)
+    await form.getByTestId("bank-upiNumber").fill("asha@okaxis")
+    await form.getByTestId("bank-confirm").click()
     await expect(toast(page)).toHaveText("Please check the account details")
-    await expect(form.getByTestId("bank-upiNumber")).toHaveValue("123")
+    await expect(form.getByTestId("bank-upiNumber")).toHaveValue("asha@okaxis")
     // opened without an event (the Withdraw page's add button) the title stays plain
     await expect(page.locator(".mobile-sub-header-title-text").last()).toHaveText("Account")
+  })
+})
+
+test.describe("withdraw account bounds", () => {
+  test("holder name and account number in their shapes, each with its message; nothing sent until right", async ({ page, server }) => {
+    await openOnTop(page, server, "pages/account/BankCard/BankCard")
+    const form = topPage(page)
+    await form.getByTestId("bank-type").click()
+    await form.getByTestId("bank-type-option").filter({ hasText: "Bank" }).click()
+    await form.getByTestId("bank-accountName").fill("A".repeat(10_000))
+    await expect(form.getByTestId("bank-accountName")).toHaveValue("A".repeat(100))
+    await form.getByTestId("bank-accountIfsc").fill("SBIN0001234")
+    await form.getByTestId("bank-accountNumber").fill("123456789")
+    for (const [field, value, message] of [
+      ["bank-accountName", "Asha-Rao", "Enter the holder's name in letters and spaces, up to 100"],
+      ["bank-accountName", "Asha Rao", ""],
+      ["bank-accountNumber", "-12345678", "Enter an account number of 9 to 18 digits"],
+      ["bank-accountNumber", "12345678ab", "Enter an account number of 9 to 18 digits"],
+      ["bank-accountNumber", "12345678", "Enter an account number of 9 to 18 digits"],
+    ]) {
+      await form.getByTestId(field).fill(value)
+      if (!message) continue
+      await form.getByTestId("bank-confirm").click()
+      await expect(toast(page)).toHaveText(message)
+      await expect(toast(page)).toHaveCount(0, { timeout: 5000 })
+    }
+    expect(await server.requests("/user/bindwithdrawaccount")).toHaveLength(0)
+    await form.getByTestId("bank-accountNumber").fill("123456789012")
+    await form.getByTestId("bank-confirm").click()
+    await expect(topPage(page)).not.toHaveAttribute("data-page", "pages/account/BankCard/BankCard")
+    expect(accountsOf(server.ctx.state, guest(server).uid)).toEqual([
+      { withdrawTypeId: 1, withdrawAccount: '{"accountName":"Asha Rao","accountIfsc":"SBIN0001234","accountNumber":"123456789012"}' },
+    ])
   })
 })
 
@@ -227,7 +265,7 @@ test.describe("withdrawal password", () => {
     expect(sent).toHaveLength(1)
     expect(sent[0].body).toMatchObject({ withdrawPasswd: PASSWORD, withdrawPasswdRepeat: PASSWORD, verificationCode: "123456" })
     expect(sent[0].body).not.toHaveProperty("mobile")
-    expect(checkWithdrawPassword(server.ctx.state, guest(server).uid, PASSWORD)).toBe(true)
+    expect(await checkWithdrawPassword(server.ctx.state, guest(server).uid, PASSWORD)).toBe(true)
 
     const traces = await page.evaluate(() => ({
       storage: JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }),

@@ -50,24 +50,38 @@ test.describe("feedback", () => {
     expect(playerFeedback(server.ctx.state, guest(server).uid)).toHaveLength(1)
   })
 
-  test("a guest's typed number goes as typed, untouched chips send 0, and a refused send keeps the form", async ({ page, server }) => {
+  test("a guest's typed number goes as typed, untouched chips send 0; fields out of shape stop with their message", async ({ page, server }) => {
     await openFromAccount(page, server, "feedback")
     const fb = page.locator(FEEDBACK)
+    const toast = page.getByTestId("toast")
+    const refusedWith = async (message: string) => {
+      await fb.getByTestId("fb-submit").click()
+      await expect(toast).toHaveText(message)
+      await expect(toast).toHaveCount(0, { timeout: 5000 })
+    }
     await fb.getByTestId("fb-phone").fill("98765 4321012")
-    await fb.getByTestId("fb-email").fill("not an address")
-    // the stand-in refuses an empty suggestion; the client sends it as it is
-    await fb.getByTestId("fb-submit").click()
-    await expect(page.getByTestId("toast")).toContainText("Please tell us your suggestion")
+    await refusedWith("Enter a 10-digit mobile number")
+    await fb.getByTestId("fb-phone").fill("9876543210")
+    await fb.getByTestId("fb-email").fill("not-an-email")
+    await refusedWith("Enter an e-mail address such as name@example.com")
+    await fb.getByTestId("fb-email").fill("")
+    await refusedWith("Please tell us your suggestion")
+    await fb.getByTestId("fb-content").fill("x".repeat(30_000))
+    await expect(fb.getByTestId("fb-content")).toHaveValue("x".repeat(500))
+    expect(await sent(server)).toEqual([])
     await expect(topPage(page)).toHaveAttribute("data-page", "pages/account/FeedBack/FeedBack")
-    await expect(fb.getByTestId("fb-phone")).toHaveValue("98765 4321012")
-    await expect(fb.getByTestId("fb-email")).toHaveValue("not an address")
 
+    // a refused send keeps the form
+    await server.fault("/service/feedback", { kind: "refuse", msg: "Try again later" }, 1)
     await fb.getByTestId("fb-content").fill("Faster withdrawals")
+    await fb.getByTestId("fb-submit").click()
+    await expect(toast).toHaveText("Try again later")
+    await expect(fb.getByTestId("fb-content")).toHaveValue("Faster withdrawals")
     await fb.getByTestId("fb-submit").click()
     await expect(topPage(page)).toHaveAttribute("data-page", "pages/account/Account")
     const [refused, accepted] = await sent(server)
-    expect(refused).toMatchObject({ type: 0, mobile: "98765 4321012", email: "not an address", content: "" })
-    expect(accepted).toMatchObject({ type: 0, mobile: "98765 4321012", content: "Faster withdrawals", appPackageName: "com.BluePelican.India.game" })
+    expect(refused).toMatchObject({ type: 0, mobile: "9876543210", email: "", content: "Faster withdrawals" })
+    expect(accepted).toMatchObject({ type: 0, mobile: "9876543210", content: "Faster withdrawals", appPackageName: "com.BluePelican.India.game" })
   })
 })
 

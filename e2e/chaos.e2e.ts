@@ -1,5 +1,5 @@
-import type { Page } from "@playwright/test"
-import { expect, openHome, settled, test } from "./fixtures"
+import type { BrowserContext, Page } from "@playwright/test"
+import { expect, HOME, openApp, openHome, settled, test, type StandInServer } from "./fixtures"
 
 // A walk over the main screens while the stand-in answers with seeded hostile data: wrong
 // types, nulls, huge and empty texts, markup and script in texts, refusals, slow answers and
@@ -65,3 +65,80 @@ for (const seed of SEEDS) {
     expect(errors).toEqual([])
   })
 }
+
+// A shared or restless device under one endpoint that answers "sign-in invalid" for ever: every
+// guest account the app makes is signed out again at once. Whatever the player does (stays,
+// switches away and back, reloads, keeps three tabs), the back-off between the new accounts
+// holds: at most 5 in 10 minutes.
+const TEN_MINUTES = 600_000
+const MAX_ACCOUNTS = 5
+
+/** Lets a test hide and show the page as switching to another app would. */
+async function controllableVisibility(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const w = window as unknown as { __hidden?: boolean }
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => (w.__hidden ? "hidden" : "visible") })
+    Object.defineProperty(document, "hidden", { configurable: true, get: () => !!w.__hidden })
+  })
+}
+
+const setHidden = (page: Page, hidden: boolean) =>
+  page.evaluate((h) => {
+    ;(window as unknown as { __hidden?: boolean }).__hidden = h
+    document.dispatchEvent(new Event("visibilitychange"))
+  }, hidden)
+
+/**
+ * Fake time in one-second steps, so that the answers of each step arrive before the next. The
+ * clock belongs to the browser context: it is moved once, through the first page.
+ */
+async function live(pages: Page[], ms: number): Promise<void> {
+  for (let t = 0; t < ms; t += 1000) {
+    await pages[0].clock.runFor(1000)
+    await Promise.all(pages.map((p) => p.evaluate(() => new Promise((r) => requestAnimationFrame(r)))))
+  }
+}
+
+/** The player's record, asked for after every login and every 10 s, refused as signed out. */
+async function alwaysInvalid(server: StandInServer): Promise<void> {
+  await server.fault("/user/getUserInfo", { kind: "invalid", state: "401" })
+}
+
+test.describe("an always-invalid sign-in", () => {
+  test.setTimeout(120_000)
+
+  test("switching away for 2 s every 30 s does not skip the back-off", async ({ page, context, server }) => {
+    await controllableVisibility(context)
+    await page.clock.install()
+    await alwaysInvalid(server)
+    await openApp(page, server)
+    for (let t = 0; t < TEN_MINUTES; t += 30_000) {
+      await live([page], 28_000)
+      await setHidden(page, true)
+      await live([page], 2000)
+      await setHidden(page, false)
+    }
+    expect(server.ctx.state.players.size).toBeLessThanOrEqual(MAX_ACCOUNTS)
+    await expect(page.locator(HOME)).toBeVisible()
+  })
+
+  test("reloading every 2 minutes does not forget the back-off", async ({ page, server }) => {
+    await page.clock.install()
+    await alwaysInvalid(server)
+    await openApp(page, server)
+    for (let t = 0; t < TEN_MINUTES; t += 120_000) {
+      await live([page], 120_000)
+      await page.reload()
+    }
+    expect(server.ctx.state.players.size).toBeLessThanOrEqual(MAX_ACCOUNTS)
+  })
+
+  test("three tabs share the back-off", async ({ context, server }) => {
+    const pages = [await context.newPage(), await context.newPage(), await context.newPage()]
+    await context.clock.install()
+    await alwaysInvalid(server)
+    await Promise.all(pages.map((p) => openApp(p, server)))
+    await live(pages, TEN_MINUTES)
+    expect(server.ctx.state.players.size).toBeLessThanOrEqual(MAX_ACCOUNTS)
+  })
+})

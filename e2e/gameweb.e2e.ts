@@ -105,3 +105,61 @@ test.describe("game web view", () => {
     await expect(topPage(page)).toHaveAttribute("data-page", "pages/home/Home")
   })
 })
+
+test.describe("games kept out of the app's origin", () => {
+  const openOn = async (page: Page, server: StandInServer, url: string) => {
+    await openLobby(page, server)
+    await page.evaluate(() => localStorage.removeItem("GAME_URL_KEY"))
+    await page.goto(`${server.url}/#/pages/webview/GameWeb?gameId=1001&url=${encodeURIComponent(url)}`)
+  }
+  const gameFrame = (page: Page) => page.frames().find((f) => f.url().includes("/demo/game"))
+
+  test("the stand-in's games come from another origin, so they cannot reach the app's storage", async ({ page, server }) => {
+    await openLobby(page, server)
+    await launchFortuneTiger(page)
+    const src = (await frame(page).getAttribute("src"))!
+    expect(new URL(src).origin).not.toBe(new URL(server.url).origin)
+    await expect(page.frameLocator(`${GAME_WEB} [data-testid="game-frame"]`).getByTestId("demo-game-title")).toHaveText("Fortune Tiger")
+    await expect.poll(() => gameFrame(page)).toBeDefined()
+    expect(await gameFrame(page)!.evaluate(() => {
+      try {
+        return parent.localStorage.getItem("APP_UID_STORE_KEY") ?? "none"
+      } catch {
+        return "blocked"
+      }
+    })).toBe("blocked")
+  })
+
+  for (const [name, address] of [
+    ["a same-origin address", (s: StandInServer) => `${s.url}/demo/game?gameId=1001`],
+    ["a relative address", () => "/demo/game?gameId=1001"],
+  ] as const) {
+    test(`${name} is framed without the app's origin, and its pop-ups stay sandboxed`, async ({ page, context, server }) => {
+      await openOn(page, server, address(server))
+      await expect(frame(page)).toBeVisible()
+      expect(await frame(page).getAttribute("sandbox")).not.toMatch(/allow-same-origin|escape-sandbox/)
+      await expect.poll(() => gameFrame(page)).toBeDefined()
+      const game = gameFrame(page)!
+      expect(await game.evaluate(() => self.origin)).toBe("null")
+      expect(await game.evaluate(() => {
+        try {
+          return parent.document.title + localStorage.length
+        } catch {
+          return "blocked"
+        }
+      })).toBe("blocked")
+      const popup = context.waitForEvent("page")
+      await game.evaluate((u) => void window.open(u), `${server.url}/demo/game?gameId=1002`)
+      const opened = await popup
+      await opened.waitForLoadState()
+      // sandboxed like its opener: no origin of its own, so none of the app's storage
+      expect(await opened.evaluate(() => self.origin)).toBe("null")
+    })
+  }
+
+  test("an http address of another machine is not framed", async ({ page, server }) => {
+    await openOn(page, server, "http://games.example.test/play")
+    await expect(gameWeb(page).getByTestId("game-empty")).toBeVisible()
+    await expect(frame(page)).toHaveCount(0)
+  })
+})

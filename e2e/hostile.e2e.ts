@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test"
 import { expect, openApp, openHome, test, waitForRequests, settled } from "./fixtures"
 import { readFileSync } from "node:fs"
+import { cspReports } from "../server/routes/csp"
 
 const HOME = '.page-host[data-page="pages/home/Home"]'
 // every route of the app's route table
@@ -97,13 +98,32 @@ test.describe("broken networks", () => {
     await expect(page.locator(HOME)).toBeVisible({ timeout: 8000 })
   })
 
-  test("two tabs at first launch share one guest account", async ({ context, server }) => {
+  // Each run a fresh device: a new browser context, the stand-in reset. TAB_RUNS=50 for the full count.
+  const TAB_RUNS = Number(process.env.TAB_RUNS ?? 12)
+  for (const tabs of [2, 3]) {
+    test(`${tabs} tabs at first launch share one guest account (${TAB_RUNS} runs)`, async ({ browser, server }) => {
+      test.setTimeout(TAB_RUNS * 6000 + 30_000)
+      const duplicates: number[] = []
+      for (let run = 0; run < TAB_RUNS; run++) {
+        await server.reset()
+        const context = await browser.newContext({ viewport: { width: 375, height: 812 }, serviceWorkers: "block" })
+        const pages = await Promise.all(Array.from({ length: tabs }, () => context.newPage()))
+        await Promise.all(pages.map((p) => openApp(p, server)))
+        await Promise.all(pages.map((p) => p.locator(HOME).waitFor({ timeout: 10_000 })))
+        await expect.poll(() => Promise.all(pages.map((p) => p.evaluate(() => localStorage.getItem("APP_UID_STORE_KEY"))))).not.toContain(null)
+        const uids = await Promise.all(pages.map((p) => p.evaluate(() => localStorage.getItem("APP_UID_STORE_KEY"))))
+        if (server.ctx.state.players.size !== 1 || new Set(uids).size !== 1) duplicates.push(run)
+        await context.close()
+      }
+      expect(duplicates, "runs that made more than one account").toEqual([])
+    })
+  }
+
+  test("a tab that joins later and reloads keeps the one account", async ({ context, server }) => {
     const [a, b] = [await context.newPage(), await context.newPage()]
-    await Promise.all([openApp(a, server), openApp(b, server)])
+    await openApp(a, server)
+    await openApp(b, server)
     await Promise.all([a.locator(HOME).waitFor({ timeout: 10_000 }), b.locator(HOME).waitFor({ timeout: 10_000 })])
-    await expect.poll(() => server.ctx.state.players.size).toBe(1)
-    const uids = await Promise.all([a, b].map((p) => p.evaluate(() => localStorage.getItem("APP_UID_STORE_KEY"))))
-    expect(uids[0]).toBe(uids[1])
     await b.reload()
     await b.locator(HOME).waitFor()
     expect(server.ctx.state.players.size).toBe(1)
@@ -128,15 +148,15 @@ test.describe("credentials and the frame", () => {
   })
 
   test("a framed page can neither navigate the app nor learn where it is framed", async ({ page, server }) => {
-    await page.route("http://evil.test/**", (route) =>
+    await page.route("https://evil.test/**", (route) =>
       route.fulfill({
         contentType: "text/html",
-        body: `<script>document.title=document.referrer||"none";try{top.location.href="http://evil.test/took-over"}catch(e){}</script><a id="x" href="http://evil.test/took-over" target="_top">go</a>`,
+        body: `<script>document.title=document.referrer||"none";try{top.location.href="https://evil.test/took-over"}catch(e){}</script><a id="x" href="https://evil.test/took-over" target="_top">go</a>`,
       }),
     )
     await openHome(page, server)
     await page.evaluate(() => localStorage.removeItem("GAME_URL_KEY"))
-    await openApp(page, server, { hash: `/pages/webview/GameWeb?url=${encodeURIComponent("http://evil.test/game")}` })
+    await openApp(page, server, { hash: `/pages/webview/GameWeb?url=${encodeURIComponent("https://evil.test/game")}` })
     const frame = page.getByTestId("game-frame")
     await expect(frame).toHaveAttribute("sandbox", /allow-scripts/)
     await expect(frame).toHaveAttribute("referrerpolicy", "no-referrer")
@@ -161,6 +181,7 @@ test.describe("security headers", () => {
     expect(headers["content-security-policy"]).toContain("object-src 'none'")
     expect(headers["x-content-type-options"]).toBe("nosniff")
     expect(headers["referrer-policy"]).toBe("no-referrer")
+    expect(headers["content-security-policy"]).toContain("report-uri /csp-report")
     await page.locator(HOME).waitFor({ timeout: 10_000 })
     expect(routes.length).toBeGreaterThan(30)
     for (const route of routes) {
@@ -169,6 +190,34 @@ test.describe("security headers", () => {
     }
     await settled(page)
     expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual([])
+  })
+
+  test("Vue's markup policy is wrapped before Vue makes it, and refuses markup that runs script", async ({ page, server }) => {
+    await openHome(page, server)
+    expect(await page.evaluate(() => (window as unknown as { __zephyraTest?: { vuePolicyGuarded?: boolean } }).__zephyraTest?.vuePolicyGuarded)).toBe(true)
+    const verdict = await page.evaluate(() => {
+      const tt = (window as unknown as { trustedTypes: { createPolicy(n: string, r: { createHTML(s: string): string }): { createHTML(s: string): unknown } } }).trustedTypes
+      const policy = tt.createPolicy("vue", { createHTML: (s) => s })
+      const ok = String(policy.createHTML("<b>fine</b>"))
+      try {
+        policy.createHTML('<img src="x" onerror="window.__ran=1">')
+        return `${ok} passed`
+      } catch {
+        return `${ok} refused`
+      }
+    })
+    expect(verdict).toBe("<b>fine</b> refused")
+  })
+
+  test("a violation in the field reaches the stand-in's report endpoint", async ({ page, server }) => {
+    await openHome(page, server)
+    // a picture from a host the policy does not name
+    await page.evaluate(() => {
+      const img = document.createElement("img")
+      img.src = "https://not-allowed.example/pixel.png"
+      document.body.appendChild(img)
+    })
+    await expect.poll(() => cspReports(server.ctx.state).map((r) => r.directive), { timeout: 10_000 }).toContain("img-src")
   })
 })
 

@@ -9,6 +9,7 @@ import { ServerState } from "./state"
 import { appSecurityHeaders } from "./security"
 import { registerControl } from "./control"
 import { chaosFor, installChaos } from "./chaos"
+import { registerDemoGame } from "./routes/demo"
 import type { ControlState, ServerContext } from "./types"
 
 export type { ControlState, Envelope, Fault, FaultRule, LoggedRequest, ServerContext } from "./types"
@@ -20,6 +21,8 @@ export type { ControlState, Envelope, Fault, FaultRule, LoggedRequest, ServerCon
 
 export interface ServerOptions {
   testMode?: boolean
+  /** Guest accounts kept at most (the least recently seen are forgotten first). */
+  maxGuests?: number
   staticDir?: string
   logger?: boolean
   /** The build settings the served app was built with (its security policy names them). */
@@ -28,6 +31,9 @@ export interface ServerOptions {
 }
 
 
+/** Player calls carry small JSON bodies; the control API takes bigger ones (fault bodies, catalogues). */
+export const API_BODY_LIMIT = 64 * 1024
+const CONTROL_BODY_LIMIT = 4 * 1024 * 1024
 const MAX_LOGGED_REQUESTS = 2000
 const MAX_LOGGED_BODY_CHARS = 16 * 1024
 const MAX_LOGGED_DEPTH = 32
@@ -72,7 +78,10 @@ const CONTROL = "/__control"
 
 export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const testMode = options.testMode ?? false
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 })
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: API_BODY_LIMIT })
+  app.addHook("onRoute", (route) => {
+    if (route.url.startsWith(`${CONTROL}/`)) route.bodyLimit ??= CONTROL_BODY_LIMIT
+  })
   // before compression, whose hook turns the answer into a stream
   if (testMode) installChaos(app)
   await app.register(fastifyCompress, { global: true, threshold: 1024, encodings: ["br", "gzip"] })
@@ -80,7 +89,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   const { faults, requestLog } = control
 
   const ctx: ServerContext = {
-    state: new ServerState(),
+    state: new ServerState({ maxGuests: options.maxGuests }),
     testMode,
     ok: (resultData = null, msg = "success") => ({ state: "200", resultData, msg }),
     fail: (msg, state = "500") => ({ state, resultData: null, msg }),
@@ -104,6 +113,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     },
     publicUrl: (_req, path) => path,
   }
+
+  // API answers are about one player at one moment: never cached, never sniffed as anything but JSON
+  app.addHook("onSend", async (_req, reply, payload) => {
+    if (String(reply.getHeader("content-type") ?? "").startsWith("application/json")) {
+      void reply.header("Cache-Control", "no-store")
+      void reply.header("X-Content-Type-Options", "nosniff")
+    }
+    return payload
+  })
 
   // Accept JSON bodies whatever content type the client sends (text/plain included).
   app.addContentTypeParser("*", { parseAs: "string" }, (_req, body, done) => {
@@ -163,7 +181,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     if (typeof mod.default === "function") await mod.default(app, ctx)
   }
 
-  if (testMode) registerControl(app, ctx, control, () => new ServerState())
+  if (testMode) registerControl(app, ctx, control, () => new ServerState({ maxGuests: options.maxGuests }))
 
   if (options.staticDir) {
     const root = resolve(options.staticDir)
@@ -201,10 +219,44 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   return { app, ctx }
 }
 
-/** Builds the server and listens on 127.0.0.1 (a free port unless one is given). */
+async function listenOn(build: () => FastifyInstance, port: number): Promise<{ app: FastifyInstance; url: string }> {
+  let app = build()
+  try {
+    await app.listen({ port, host: "127.0.0.1" })
+  } catch (err) {
+    // the port next to the app's is taken: any free one will do
+    if (port === 0 || (err as { code?: string }).code !== "EADDRINUSE") throw err
+    await app.close()
+    app = build()
+    await app.listen({ port: 0, host: "127.0.0.1" })
+  }
+  const addr = app.server.address()
+  return { app, url: `http://127.0.0.1:${typeof addr === "object" && addr ? addr.port : port}` }
+}
+
+/**
+ * The demo games on an origin of their own (another port), so that a game never runs on the
+ * app's origin; closes with `app` (call it before `app` listens). Game addresses the stand-in
+ * hands out point there.
+ */
+export async function startGameServer(app: FastifyInstance, ctx: ServerContext, port = 0): Promise<string> {
+  const games = await listenOn(() => {
+    const g = Fastify({ logger: false, bodyLimit: API_BODY_LIMIT })
+    registerDemoGame(g, ctx)
+    return g
+  }, port)
+  ctx.gameOrigin = games.url
+  app.addHook("onClose", async () => {
+    await games.app.close()
+  })
+  return games.url
+}
+
+/** Builds the server and listens on 127.0.0.1 (a free port unless one is given), its games on another. */
 export async function startServer(options: ServerOptions & { port?: number } = {}): Promise<{ app: FastifyInstance; ctx: ServerContext; url: string }> {
   const { port = 0, ...rest } = options
   const { app, ctx } = await buildServer(rest)
+  await startGameServer(app, ctx)
   await app.listen({ port, host: "127.0.0.1" })
   const addr = app.server.address()
   return { app, ctx, url: `http://127.0.0.1:${typeof addr === "object" && addr ? addr.port : port}` }

@@ -62,7 +62,7 @@ describe("control API", () => {
 
   it("caps the stored marketing events and their texts", async () => {
     for (let i = 0; i < 1100; i++) ctx.state.events.push({ uid: "", logType: 1, logParam: "" })
-    await app.inject({ method: "POST", url: "/u/transferEventUpload", headers: json, payload: { logType: 2, logParam: "p".repeat(900_000) } })
+    await app.inject({ method: "POST", url: "/u/transferEventUpload", headers: json, payload: { logType: 2, logParam: "p".repeat(60_000) } })
     expect(ctx.state.events.length).toBeLessThanOrEqual(1000)
     expect(String(ctx.state.events.at(-1)!.logParam).length).toBeLessThanOrEqual(4096)
   })

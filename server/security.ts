@@ -1,5 +1,8 @@
 import { createHash } from "node:crypto"
 
+/** Where the policy's violation reports go; the stand-in records them (routes/csp.ts). */
+export const CSP_REPORT_PATH = "/csp-report"
+
 export interface AppSecurityOptions {
   /** Where the app's API calls go ("" = the page's own origin). */
   apiBaseUrl?: string
@@ -47,13 +50,17 @@ export function appSecurityHeaders(options: AppSecurityOptions = {}): Record<str
     "media-src 'self'",
     "manifest-src 'self'",
     "worker-src 'self'",
-    "frame-src 'self' http: https:",
+    // games from the web, or from a server on this machine (the stand-in's demo games)
+    "frame-src 'self' https: http://127.0.0.1:* http://localhost:*",
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",
     "frame-ancestors 'none'",
     "trusted-types vue dompurify zephyra-worker 'allow-duplicates'",
     "require-trusted-types-for 'script'",
+    // violations in the field reach the server; report-uri rather than report-to, which Chromium
+    // would prefer and deliver only in delayed batches, and which other browsers lack
+    `report-uri ${CSP_REPORT_PATH}`,
   ].join("; ")
   return {
     "Content-Security-Policy": csp,

@@ -22,8 +22,19 @@ export interface OnlineReport {
   at: number
 }
 
+/** How many guest accounts (no phone bound) the stand-in keeps; the one least recently seen goes first. */
+export const MAX_GUESTS = 20_000
+
 /** In-memory state of the stand-in server; areas keep their own data on the player or here. */
 export class ServerState {
+  /** Guests by uid, the least recently seen first. */
+  private guests = new Map<string, true>()
+  readonly maxGuests: number
+
+  constructor(options: { maxGuests?: number } = {}) {
+    this.maxGuests = Math.max(1, options.maxGuests ?? MAX_GUESTS)
+  }
+
   players = new Map<string, Player>()
   bySign = new Map<string, string>()
   byMobile = new Map<string, string>()
@@ -55,7 +66,32 @@ export class ServerState {
     this.players.set(uid, player)
     this.bySign.set(sign, uid)
     if (player.mobile) this.byMobile.set(player.mobile, uid)
+    else {
+      this.guests.set(uid, true)
+      this.evictGuests()
+    }
     return player
+  }
+
+  /** Anonymous logins must not grow the server without end: forget the guests idle longest. */
+  private evictGuests(): void {
+    for (const uid of this.guests.keys()) {
+      if (this.guests.size <= this.maxGuests) return
+      this.guests.delete(uid)
+      const player = this.players.get(uid)
+      // a guest who bound a phone meanwhile is an account of its own now
+      if (player && !player.mobile) this.forget(player)
+    }
+  }
+
+  /** Removes a player and whatever an area keeps under its uid. */
+  private forget(player: Player): void {
+    this.players.delete(player.uid)
+    this.bySign.delete(player.sign)
+    for (const store of this.areas.values()) {
+      if (store instanceof Map) store.delete(player.uid)
+      else if (store && typeof store === "object") for (const v of Object.values(store)) if (v instanceof Map || v instanceof Set) v.delete(player.uid)
+    }
   }
 
   /** Issues a fresh signature (a new login on the same account). */
@@ -69,6 +105,7 @@ export class ServerState {
     if (typeof sign !== "string" || !sign) return undefined
     const owner = this.bySign.get(sign)
     if (!owner || String(uid ?? "") !== owner) return undefined
+    if (this.guests.delete(owner)) this.guests.set(owner, true)
     return this.players.get(owner)
   }
 

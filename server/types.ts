@@ -46,6 +46,8 @@ export interface ServerContext {
   /** The player of the request when it carries a valid sign-in, else undefined (no answer sent). */
   optionalPlayer: (req: FastifyRequest) => Player | undefined
   body: (req: FastifyRequest) => Record<string, unknown>
+  /** Where the demo games are served from (another port); unset: this server's own origin. */
+  gameOrigin?: string
   /** Absolute-path address of a resource served by this server. */
   publicUrl: (req: FastifyRequest, path: string) => string
 }

@@ -8,7 +8,7 @@ import { APP_LANG_CHANGE_EVENT, HINDI, useLangStore } from "@/store/useLangStore
 import { useThemeStore } from "@/store/useThemeStore"
 import { REFRESH_INTERVAL_MS, useUserStore } from "@/store/useUserStore"
 import { ENTRY_ROUTE, tabItems, tabTextKeys } from "@/router/pages"
-import { repeatOnce } from "@/module/session/session"
+import { noteRestoredSignIn, repeatOnce } from "@/module/session/session"
 import { retryGuestLoginNow } from "./appSession"
 import { prefetchLobbyList } from "@/module/game/lobbyPrefetch"
 
@@ -25,6 +25,7 @@ export function appDataInit(options: LaunchOptions): void {
   app.asyncFromLocal()
   user.asyncFromLocal()
   useLangStore().asyncFromLocal()
+  if (user.isLogin) noteRestoredSignIn()
 
   const query = options.query
   if (query) {

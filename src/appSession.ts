@@ -1,11 +1,12 @@
 import { watch } from "vue"
 import buildConfig from "@/config"
 import { configureHttp, type SentAs } from "@/api/http"
-import { flushCredentials, reloadCredentials } from "@/platform/credentials"
+import { flushCredentials, forgetAccount, publishAccount, publishBackoff, readBackoff, readPublishedAccount, reloadCredentials } from "@/platform/credentials"
 import { withCrossTabLock } from "@/platform/locks"
 import { isOnline } from "@/platform/offline"
 import { reLaunch } from "@/platform/navigation"
 import {
+  adoptBackoff,
   hasPendingRetry,
   mayToastNetworkError,
   noteAnswer,
@@ -17,6 +18,7 @@ import {
   retryNow,
   shouldSignOut,
   signInRetryDelay,
+  watchBackoff,
 } from "@/module/session/session"
 import { useAppStore } from "@/store/useAppStore"
 import { CREDENTIAL_KEYS, useUserStore } from "@/store/useUserStore"
@@ -46,6 +48,8 @@ function onInvalidSignIn(sent: SentAs): void {
   if (!shouldSignOut(sent, { sign: user.sign, isLogin: user.isLogin })) return
   // sign out before the caller's continuation runs; never a toast
   noteSignOut()
+  // no other tab may adopt the account signed out of
+  void forgetAccount(user.uid)
   user.logout()
   reLaunch(ENTRY_PAGE)
 }
@@ -61,26 +65,45 @@ const GUEST_LOGIN_LOCK = "zephyra-guest-login"
 export async function signInAsGuest(): Promise<void> {
   const user = useUserStore()
   if (user.isLogin) return
+  // the back-off holds whatever brought us here (the page shown again, the network back, a reload)
+  const wait = signInRetryDelay()
+  if (wait > 0) {
+    retryLater(GUEST_LOGIN, wait, () => void signInAsGuest())
+    return
+  }
   const ok = await withCrossTabLock(GUEST_LOGIN_LOCK, async () => {
-    await reloadCredentials(CREDENTIAL_KEYS)
-    user.asyncFromLocal()
+    if (user.isLogin) return true
+    // what the tab before us signed in with, from IndexedDB: its localStorage write may not
+    // have reached this tab yet
+    const handed = await readPublishedAccount()
+    if (handed) {
+      user.sign = handed.sign
+      user.uid = handed.uid
+      user.saveToLocal()
+    } else {
+      await reloadCredentials(CREDENTIAL_KEYS)
+      user.asyncFromLocal()
+    }
     if (user.isLogin) {
       void user.getUserTotalInfo()
       return true
     }
+    // the tab before us may have just been signed out of the account it made: its back-off
+    // holds here too, so that each tab does not make one of its own
+    adoptBackoff(await readBackoff())
+    if (signInRetryDelay() > 0) return "later"
     const done = await user.guestLogin()
-    // the next tab reads the credential as soon as it holds the lock
+    if (done && user.isLogin) await publishAccount({ sign: user.sign, uid: user.uid })
     await flushCredentials()
     return done
   })
-  if (!ok && !user.isLogin && !hasPendingRetry(GUEST_LOGIN)) retryLater(GUEST_LOGIN, noteLoginFailed(), () => void signInAsGuest())
+  if (ok === "later") retryLater(GUEST_LOGIN, signInRetryDelay(), () => void signInAsGuest())
+  else if (!ok && !user.isLogin && !hasPendingRetry(GUEST_LOGIN)) retryLater(GUEST_LOGIN, noteLoginFailed(), () => void signInAsGuest())
 }
 
 /** The entry page's sign-in: at once, or after the back-off that repeated sign-outs earned. */
 export function startGuestSignIn(): void {
-  const delay = signInRetryDelay()
-  if (delay > 0) retryLater(GUEST_LOGIN, delay, () => void signInAsGuest())
-  else void signInAsGuest()
+  void signInAsGuest()
 }
 
 /** Runs a pending guest-login retry now (the network or the page came back). */
@@ -90,6 +113,7 @@ export function retryGuestLoginNow(): void {
 
 /** Hands the HTTP layer what it needs from the session. Called once, before the app mounts. */
 export function connectSession(): void {
+  watchBackoff((backoff) => void publishBackoff(backoff))
   // coming back online is one of the two moments a pending guest login is tried at once; the
   // other, the page showing again, is the app's own show handler (appLaunch.ts)
   watch(isOnline, (online) => {

@@ -1,3 +1,5 @@
+// first: Vue makes its markup policy as it loads, and this wraps it
+import "./platform/trustedTypes"
 import { createApp } from "vue"
 import { createPinia } from "pinia"
 import App from "./App.vue"

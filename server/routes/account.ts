@@ -1,4 +1,4 @@
-import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto"
+import { randomBytes, scrypt, timingSafeEqual } from "node:crypto"
 import type { RouteModule } from "../app"
 import type { Player, ServerState } from "../state"
 
@@ -26,11 +26,15 @@ interface AccountArea {
   /** One account per type, in the order first bound. */
   accounts: Map<string, StoredAccount[]>
   /** Salted scrypt hashes of the withdrawal passwords; the password itself is never kept. */
-  passwords: Map<string, { salt: Buffer; hash: Buffer }>
+  passwords: Map<string, { salt: Buffer; hash: Promise<Buffer> }>
+  /** Wrong withdrawal passwords in a row, and until when withdrawals are locked after too many. */
+  passwordFailures: Map<string, { count: number; lockedUntil: number }>
+  /** One password check at a time per player: a burst waits and then meets the lock. */
+  passwordChecks: Map<string, Promise<unknown>>
 }
 
 function area(state: ServerState): AccountArea {
-  return state.area<AccountArea>("account", () => ({ profiles: new Map(), accounts: new Map(), passwords: new Map() }))
+  return state.area<AccountArea>("account", () => ({ profiles: new Map(), accounts: new Map(), passwords: new Map(), passwordFailures: new Map(), passwordChecks: new Map() }))
 }
 
 export function profileOf(state: ServerState, uid: string): ProfileRecord {
@@ -57,27 +61,74 @@ export function bindAccount(state: ServerState, uid: string, account: StoredAcco
 }
 
 const SCRYPT_KEY_LENGTH = 32
+export const MAX_WRONG_PASSWORDS = 5
+export const PASSWORD_LOCK_MS = 15 * 60_000
+export const PASSWORD_LOCKED_MSG = "Too many wrong withdrawal passwords. Withdrawals are locked for 15 minutes"
 
-export function setWithdrawPassword(state: ServerState, uid: string, password: string): void {
+// off the event loop: a synchronous scrypt stalls every other player for its 45 ms
+function hash(password: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) => scrypt(password, salt, SCRYPT_KEY_LENGTH, (err, key) => (err ? reject(err) : resolve(key))))
+}
+
+/** Sets the password at once; its hash is computed in the background (a check waits for it). */
+export function setWithdrawPassword(state: ServerState, uid: string, password: string): Promise<void> {
   const salt = randomBytes(16)
-  area(state).passwords.set(uid, { salt, hash: scryptSync(password, salt, SCRYPT_KEY_LENGTH) })
+  const a = area(state)
+  const entry = { salt, hash: hash(password, salt) }
+  a.passwords.set(uid, entry)
+  a.passwordFailures.delete(uid)
+  return entry.hash.then(() => undefined)
 }
 
 export function hasWithdrawPassword(state: ServerState, uid: string): boolean {
   return area(state).passwords.has(uid)
 }
 
-export function checkWithdrawPassword(state: ServerState, uid: string, password: unknown): boolean {
+export async function checkWithdrawPassword(state: ServerState, uid: string, password: unknown): Promise<boolean> {
   const stored = area(state).passwords.get(uid)
-  if (!stored || typeof password !== "string" || password === "") return false
-  return timingSafeEqual(scryptSync(password, stored.salt, SCRYPT_KEY_LENGTH), stored.hash)
+  if (!stored || typeof password !== "string" || password === "" || password.length > 200) return false
+  return timingSafeEqual(await hash(password, stored.salt), await stored.hash)
+}
+
+/**
+ * Why a withdrawal password is refused (undefined: it is right). After five wrong ones in a
+ * row the player's withdrawals are locked for a while, whatever is typed.
+ */
+export function withdrawPasswordRefusal(state: ServerState, uid: string, password: unknown, now = () => Date.now()): Promise<string | undefined> {
+  const a = area(state)
+  const run = async (): Promise<string | undefined> => {
+    const failures = a.passwordFailures.get(uid)
+    if (failures && failures.lockedUntil > now()) return PASSWORD_LOCKED_MSG
+    if (await checkWithdrawPassword(state, uid, password)) {
+      a.passwordFailures.delete(uid)
+      return undefined
+    }
+    const count = (failures && failures.lockedUntil === 0 ? failures.count : 0) + 1
+    a.passwordFailures.set(uid, { count, lockedUntil: count >= MAX_WRONG_PASSWORDS ? now() + PASSWORD_LOCK_MS : 0 })
+    return count >= MAX_WRONG_PASSWORDS ? PASSWORD_LOCKED_MSG : "Withdrawal password error"
+  }
+  const before = a.passwordChecks.get(uid) ?? Promise.resolve()
+  const result = before.then(run, run)
+  const settled = result.catch(() => undefined)
+  a.passwordChecks.set(uid, settled)
+  void settled.then(() => {
+    if (a.passwordChecks.get(uid) === settled) a.passwordChecks.delete(uid)
+  })
+  return result
 }
 
 const EDITABLE: (keyof ProfileRecord)[] = ["birthday", "email", "whatsapp", "facebook", "telegram", "twitter"]
 const asText = (v: unknown): string => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "")
 
+// the shapes of an Indian bank form, as the app checks them
+const HOLDER_NAME = /^[A-Za-z ]*[A-Za-z][A-Za-z ]*$/
+const ACCOUNT_NUMBER = /^\d{9,18}$/
+const IFSC = /^[A-Za-z]{4}0[A-Za-z0-9]{6}$/
+const UPI_ID = /^[A-Za-z0-9][A-Za-z0-9._-]{1,}@[A-Za-z][A-Za-z0-9]{1,63}$/
+const UPI_MOBILE = /^[6-9]\d{9}$/
+
 function readAccount(typeId: number, text: unknown): string | undefined {
-  if (typeof text !== "string") return undefined
+  if (typeof text !== "string" || text.length > 1000) return undefined
   let obj: unknown
   try {
     obj = JSON.parse(text)
@@ -87,13 +138,13 @@ function readAccount(typeId: number, text: unknown): string | undefined {
   if (!obj || typeof obj !== "object") return undefined
   const o = obj as Record<string, unknown>
   const number = asText(o.accountNumber)
-  if (!/^\d{6,16}$/.test(number)) return undefined
   if (typeId === 1) {
     const name = asText(o.accountName).trim()
     const ifsc = asText(o.accountIfsc)
-    if (!name || !/^[A-Za-z]{4}0[A-Za-z0-9]{6}$/.test(ifsc)) return undefined
+    if (name.length > 100 || !HOLDER_NAME.test(name) || !ACCOUNT_NUMBER.test(number) || !IFSC.test(ifsc)) return undefined
     return JSON.stringify({ accountName: name, accountIfsc: ifsc.toUpperCase(), accountNumber: number })
   }
+  if (number.length > 100 || !(UPI_ID.test(number) || UPI_MOBILE.test(number))) return undefined
   return JSON.stringify({ accountNumber: number })
 }
 
@@ -151,9 +202,10 @@ const register: RouteModule = (app, ctx) => {
     const b = ctx.body(req)
     const pw = asText(b.withdrawPasswd)
     if (!pw) return ctx.fail("The withdraw password cannot be empty")
+    if (pw.length > 64) return ctx.fail("The withdraw password is too long")
     if (pw !== asText(b.withdrawPasswdRepeat)) return ctx.fail("Two passwords do not match")
     if (asText(b.verificationCode) !== ctx.state.otpCode) return ctx.fail("Verification code error")
-    setWithdrawPassword(ctx.state, p.uid, pw)
+    await setWithdrawPassword(ctx.state, p.uid, pw)
     return ctx.ok(true)
   })
 

@@ -2,6 +2,15 @@ import type { RouteModule } from "../app"
 
 const MAX_EVENTS = 1000
 const MAX_EVENT_PARAM_CHARS = 4096
+const MAX_EVENT_TYPE_CHARS = 100
+
+/**
+ * A copy of the first `max` characters. A plain slice would share the whole posted string,
+ * so every kept event would pin its full body in memory.
+ */
+export function keptText(text: string, max: number): string {
+  return Buffer.from(text.slice(0, max), "utf16le").toString("utf16le")
+}
 
 const register: RouteModule = (app, ctx) => {
   app.post("/u/gconfig", async () =>
@@ -26,8 +35,9 @@ const register: RouteModule = (app, ctx) => {
   app.post("/u/transferEventUpload", async (req) => {
     const b = ctx.body(req)
     const player = ctx.optionalPlayer(req)
-    const logParam = typeof b.logParam === "string" ? b.logParam.slice(0, MAX_EVENT_PARAM_CHARS) : b.logParam === undefined ? "" : "(not text)"
-    ctx.state.events.push({ uid: player?.uid ?? "", logType: b.logType, logParam })
+    const logParam = typeof b.logParam === "string" ? keptText(b.logParam, MAX_EVENT_PARAM_CHARS) : b.logParam === undefined ? "" : "(not text)"
+    const logType = typeof b.logType === "string" ? keptText(b.logType, MAX_EVENT_TYPE_CHARS) : typeof b.logType === "number" ? b.logType : ""
+    ctx.state.events.push({ uid: player?.uid ?? "", logType, logParam })
     // a stand-in must not grow without end, whatever is posted to it
     if (ctx.state.events.length > MAX_EVENTS) ctx.state.events.splice(0, ctx.state.events.length - MAX_EVENTS)
     return ctx.ok(null)

@@ -1,4 +1,6 @@
+import type { FastifyInstance } from "fastify"
 import type { RouteModule } from "../app"
+import type { ServerContext } from "../types"
 import { gameName } from "./game"
 
 function escapeHtml(text: string): string {
@@ -54,12 +56,15 @@ button:disabled{opacity:.6}
 </body></html>`
 }
 
-const register: RouteModule = (app, ctx) => {
+/** The demo game page; the stand-in serves it from an origin of its own as well (startGameServer). */
+export function registerDemoGame(app: FastifyInstance, ctx: ServerContext): void {
   app.get("/demo/game", async (req, reply) => {
     const gameId = String((req.query as { gameId?: unknown }).gameId ?? "")
     const name = gameName(ctx, Number(gameId)) ?? "Demo Game"
-    return reply.type("text/html; charset=utf-8").send(gamePage(gameId, name))
+    return reply.type("text/html; charset=utf-8").header("X-Content-Type-Options", "nosniff").send(gamePage(gameId, name))
   })
 }
+
+const register: RouteModule = (app, ctx) => registerDemoGame(app, ctx)
 
 export default register

@@ -19,13 +19,27 @@ export function playerFeedback(state: ServerState, uid: string): StoredFeedback[
   return list
 }
 
+const MAX_CONTENT = 500
+const EMAIL = /^[^\s@]{1,64}@[^\s@.]+(\.[^\s@.]+)+$/
+const PHONE = /^(91)?[6-9]\d{9}$/
+
 const register: RouteModule = (app, ctx) => {
   app.post("/service/feedback", async (req, reply) => {
     const p = ctx.requirePlayer(req, reply)
     if (!p) return
     const b = ctx.body(req)
     if (typeof b.content !== "string" || !b.content.trim()) return ctx.fail("Please tell us your suggestion")
-    const { type, userId, email, mobile, content, appPackageName } = b
+    if (b.content.length > MAX_CONTENT) return ctx.fail("Keep your suggestion to 500 characters")
+    const email = typeof b.email === "string" ? b.email : ""
+    if (email !== "" && (email.length > 254 || !EMAIL.test(email))) return ctx.fail("Please enter a valid e-mail address")
+    const mobile = typeof b.mobile === "string" || typeof b.mobile === "number" ? String(b.mobile) : ""
+    // a bound number arrives with its country code, a typed one without
+    if (mobile !== "" && !PHONE.test(mobile)) return ctx.fail("Please enter a valid phone number")
+    const type = Number(b.type)
+    if (!Number.isInteger(type) || type < 0 || type > 6) return ctx.fail("Please choose what the feedback is about")
+    const { content } = b
+    const userId = typeof b.userId === "number" ? b.userId : typeof b.userId === "string" ? b.userId.slice(0, 40) : ""
+    const appPackageName = typeof b.appPackageName === "string" ? b.appPackageName.slice(0, 100) : ""
     playerFeedback(ctx.state, p.uid).push({ type, userId, email, mobile, content, appPackageName, at: Date.now() })
     return ctx.ok(null, "Thank you for your feedback")
   })

@@ -154,7 +154,8 @@ const register: RouteModule = (app, ctx) => {
     const mine = playerGames(ctx, p)
     mine.recent = [gameId, ...mine.recent.filter((id) => id !== gameId)].slice(0, RECENT_MAX)
     const session = randomBytes(8).toString("hex")
-    return ctx.ok(`${origin(req)}/demo/game?gameId=${gameId}&session=${session}&lang=en`)
+    // from the games' own origin: a game must never run on the app's
+    return ctx.ok(`${ctx.gameOrigin ?? origin(req)}/demo/game?gameId=${gameId}&session=${session}&lang=en`)
   })
 
   app.post("/labelGame/openGameSearch", async (req) => {

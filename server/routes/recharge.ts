@@ -1,3 +1,4 @@
+import { conformsTo } from "../control"
 import type { RouteModule } from "../app"
 import type { ServerState } from "../state"
 import { chargeConfig, SEEDED_ORDERS, type ChargeConfig } from "../fixtures/recharge"
@@ -253,8 +254,10 @@ const register: RouteModule = (app, ctx) => {
 
   if (ctx.testMode) {
     // merges into the charge configuration: switch methods off, keep one, change offers
-    app.post("/__control/recharge/config", async (req) => {
-      const patch = (req.body ?? {}) as Record<string, unknown>
+    app.post("/__control/recharge/config", async (req, reply) => {
+      const patch = req.body ?? {}
+      // only what has the shape of the stand-in's own configuration: a wrong one would break getChargeInfo
+      if (!conformsTo(chargeConfig(), patch)) return reply.code(400).send({ error: "not a charge configuration" })
       Object.assign(area().config, patch)
       return area().config
     })

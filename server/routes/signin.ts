@@ -1,4 +1,6 @@
+import * as v from "valibot"
 import type { RouteModule } from "../app"
+import { check } from "../control"
 import type { ServerState } from "../state"
 import { seedSignin, type SigninRecord } from "../fixtures/signin"
 
@@ -20,6 +22,19 @@ const rewardOf = (rec: SigninRecord, i: number): number => {
   const n = Array.isArray(item) ? Number(item[0]) : NaN
   return Number.isFinite(n) ? n : 0
 }
+
+const amount = v.pipe(v.number(), v.finite(), v.minValue(0))
+const SigninPatch = v.strictObject({
+  record: v.optional(
+    v.strictObject({
+      items: v.optional(v.pipe(v.array(v.pipe(v.array(amount), v.length(3))), v.maxLength(31))),
+      signinData: v.optional(v.pipe(v.array(v.pipe(v.number(), v.integer())), v.maxLength(31))),
+      signinIdToday: v.optional(v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(30))),
+      rechargeAmountToday: v.optional(amount),
+      betAmountToday: v.optional(amount),
+    }),
+  ),
+})
 
 const register: RouteModule = (app, ctx) => {
   app.post("/signin/getSigninInfo", async (req, reply) => {
@@ -58,8 +73,10 @@ const register: RouteModule = (app, ctx) => {
 
   if (ctx.testMode) {
     // Replaces parts of the record of every player there is: { record: {...} }
-    app.post("/__control/signin/set", async (req) => {
-      const patch = ((req.body ?? {}) as { record?: Partial<SigninRecord> }).record ?? {}
+    app.post("/__control/signin/set", async (req, reply) => {
+      const input = check(SigninPatch, req.body, reply)
+      if (!input) return reply
+      const patch = input.record ?? {}
       for (const uid of ctx.state.players.keys()) Object.assign(signinRecord(ctx.state, uid), structuredClone(patch))
       return { ok: true }
     })

@@ -1,7 +1,9 @@
+import * as v from "valibot"
 import type { RouteModule } from "../app"
+import { check } from "../control"
 import type { Player, ServerState } from "../state"
 import { seedWithdrawals, type StoredWithdrawal } from "../fixtures/withdrawals"
-import { accountsOf, checkWithdrawPassword } from "./account"
+import { accountsOf, withdrawPasswordRefusal } from "./account"
 import { vipArea } from "./vip"
 
 export interface WithdrawConfig {
@@ -14,6 +16,14 @@ export interface WithdrawConfig {
   /** Wager still to play before a withdrawal, in rupees (shown only). */
   withdrawLimit: number
 }
+
+const WithdrawConfigPatch = v.strictObject({
+  configType: v.optional(v.picklist([1, 2])),
+  amountRange: v.optional(v.pipe(v.string(), v.regex(/^(\d+(\.\d{1,2})?-\d+(\.\d{1,2})?)?$/))),
+  amountParam: v.optional(v.pipe(v.string(), v.regex(/^(\d+(\.\d{1,2})?(,\d+(\.\d{1,2})?)*)?$/))),
+  feePercent: v.optional(v.pipe(v.number(), v.minValue(0), v.maxValue(100))),
+  withdrawLimit: v.optional(v.pipe(v.number(), v.finite(), v.minValue(0))),
+})
 
 export const RANGE_CONFIG: WithdrawConfig = { configType: 1, amountRange: "100-30000", amountParam: "100,500,1000", feePercent: 3, withdrawLimit: 0 }
 export const FIXED_CONFIG: WithdrawConfig = { configType: 2, amountRange: "", amountParam: "500,1000,2000", feePercent: 3, withdrawLimit: 0 }
@@ -153,7 +163,8 @@ const register: RouteModule = (app, ctx) => {
     const p = ctx.requirePlayer(req, reply)
     if (!p) return
     const b = ctx.body(req)
-    if (!checkWithdrawPassword(ctx.state, p.uid, b.withdrawPasswd)) return ctx.fail("Withdrawal password error")
+    const wrong = await withdrawPasswordRefusal(ctx.state, p.uid, b.withdrawPasswd)
+    if (wrong) return ctx.fail(wrong)
     const typeId = Number(b.withdrawTypeId)
     const bank = receivingAccount(ctx.state, p.uid, typeId)
     if (bank === undefined) return ctx.fail("Please add a bank account first")
@@ -195,7 +206,10 @@ const register: RouteModule = (app, ctx) => {
   })
 
   if (ctx.testMode) {
-    app.post("/__control/withdraw/config", async (req) => setWithdrawConfig(ctx.state, ctx.body(req) as Partial<WithdrawConfig>))
+    app.post("/__control/withdraw/config", async (req, reply) => {
+      const patch = check(WithdrawConfigPatch, req.body, reply)
+      return patch && setWithdrawConfig(ctx.state, patch)
+    })
   }
 }
 

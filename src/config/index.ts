@@ -9,6 +9,8 @@ export interface AppBuildConfig {
   apiBaseUrl: string
   staticBaseUrl: string
   fbPixelUrl: string
+  /** Host names the game frame accepts ("*.example.com" for any name under it); empty: any https host. */
+  gameHosts: readonly string[]
 }
 
 const env = import.meta.env
@@ -26,6 +28,12 @@ export const buildConfig: AppBuildConfig = Object.freeze({
   apiBaseUrl: (env.VITE_API_BASE_URL ?? "").replace(/\/+$/, ""),
   staticBaseUrl: (env.VITE_STATIC_BASE_URL ?? "").replace(/\/+$/, ""),
   fbPixelUrl: env.VITE_FB_PIXEL_URL ?? "",
+  gameHosts: Object.freeze(
+    (env.VITE_GAME_HOSTS ?? "")
+      .split(",")
+      .map((h) => h.trim().toLowerCase())
+      .filter(Boolean),
+  ),
 })
 
 export default buildConfig

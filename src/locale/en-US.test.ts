@@ -74,6 +74,7 @@ const NAMESPACES: Record<string, string[]> = {
 // the app's own texts, beyond the product's catalogue
 const OWN: Record<string, string[]> = {
   money: ["checking", "notCreated", "unconfirmed", "paymentLost", "paymentRefused", "pasteRefused", "tooManyDecimals", "tooLong", "noMethod"],
+  validation: ["holderName", "accountNumber", "ifsc", "upi", "email", "phone", "suggestionEmpty", "suggestionLength"],
 }
 const OWN_KEYS = Object.values(OWN).flat().length
 

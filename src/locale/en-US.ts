@@ -629,6 +629,16 @@ const enUS = {
     tooLong: "The amount is too long",
     noMethod: "No deposit method is available at the moment",
   },
+  validation: {
+    holderName: "Enter the holder's name in letters and spaces, up to 100",
+    accountNumber: "Enter an account number of 9 to 18 digits",
+    ifsc: "Enter an IFSC of 11 characters, such as SBIN0001234",
+    upi: "Enter a UPI ID such as name@bank, or a 10-digit mobile number",
+    email: "Enter an e-mail address such as name@example.com",
+    phone: "Enter a 10-digit mobile number",
+    suggestionEmpty: "Please tell us your suggestion",
+    suggestionLength: "Keep your suggestion to 500 characters",
+  },
 }
 
 export default enUS

@@ -663,6 +663,16 @@ const hiIN: Catalogue = {
     tooLong: "रकम बहुत लंबी है",
     noMethod: "अभी कोई डिपॉज़िट तरीका उपलब्ध नहीं है",
   },
+  validation: {
+    holderName: "खाताधारक का नाम अक्षरों और स्पेस में लिखें, ज़्यादा से ज़्यादा 100",
+    accountNumber: "9 से 18 अंकों का खाता नंबर डालें",
+    ifsc: "11 कैरेक्टर का IFSC डालें, जैसे SBIN0001234",
+    upi: "UPI ID डालें, जैसे name@bank, या 10 अंकों का मोबाइल नंबर",
+    email: "ई-मेल पता डालें, जैसे name@example.com",
+    phone: "10 अंकों का मोबाइल नंबर डालें",
+    suggestionEmpty: "कृपया अपना सुझाव लिखें",
+    suggestionLength: "अपना सुझाव 500 कैरेक्टर के अंदर रखें",
+  },
 }
 
 export default hiIN

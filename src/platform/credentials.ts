@@ -104,7 +104,14 @@ function withTimeout<T>(work: Promise<T>, ms: number, fallback: T): Promise<T> {
 
 /** Reads and decrypts the given credential keys; call once before mounting the app. */
 export async function initCredentials(keys: string[]): Promise<void> {
-  cryptoKey = await withTimeout(loadKey(), KEY_TIMEOUT_MS, null)
+  const loaded = await withTimeout<{ key: CryptoKey | null } | undefined>(
+    loadKey().then((key) => ({ key })),
+    KEY_TIMEOUT_MS,
+    undefined,
+  )
+  // a database that did not answer at start-up is not waited for again
+  dbUnanswered = loaded === undefined
+  cryptoKey = loaded?.key ?? null
   await readStored(keys)
 }
 
@@ -159,6 +166,121 @@ export function deleteCredential(key: string): void {
   writes = writes.then(() => {
     if (!cache.has(key)) removeStorage(key)
   })
+}
+
+// The account handed from tab to tab. localStorage reaches another tab of Chromium only some
+// time after the write, so a tab that waited for the guest-login lock could find nothing and
+// create a second account; a completed IndexedDB transaction is seen by every tab at once.
+const ACCOUNT_ID = "signed-in-account"
+
+interface StoredAccount {
+  uid: string
+  sign: Sealed | string
+}
+
+// One connection for the life of the page: opening the database for every hand-over could
+// run into the time-out on a busy device, and a hand-over that silently did not happen is
+// what this is here to prevent.
+let shared: Promise<IDBDatabase | null> | undefined
+let dbUnanswered = false
+/** Longer than the start-up wait: a hand-over is worth waiting for on a busy device. */
+const SHARED_DB_TIMEOUT_MS = 10_000
+
+function sharedDb(): Promise<IDBDatabase | null> {
+  if (dbUnanswered) return Promise.resolve(null)
+  if (!shared) {
+    shared = withTimeout(
+      openDb().then(
+        (db) => {
+          // another tab upgrading, or the browser closing it: open anew next time
+          db.onversionchange = () => db.close()
+          db.onclose = () => (shared = undefined)
+          return db
+        },
+        () => null,
+      ),
+      SHARED_DB_TIMEOUT_MS,
+      null,
+    ).then((db) => {
+      if (!db) shared = undefined
+      return db
+    })
+  }
+  return shared
+}
+
+async function withDb<T>(run: (db: IDBDatabase) => Promise<T>, fallback: T): Promise<T> {
+  if (!globalThis.indexedDB) return fallback
+  try {
+    const db = await sharedDb()
+    return db ? await run(db) : fallback
+  } catch {
+    shared = undefined
+    return fallback
+  }
+}
+
+/** Runs `change` on the stored account in one transaction, resolved once it has committed. */
+function changeAccount(db: IDBDatabase, change: (s: IDBObjectStore, current: StoredAccount | undefined) => void): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const tx = db.transaction(STORE, "readwrite")
+    const store = tx.objectStore(STORE)
+    const req = store.get(ACCOUNT_ID)
+    req.onsuccess = () => change(store, req.result as StoredAccount | undefined)
+    tx.oncomplete = () => resolve()
+    tx.onerror = () => reject(tx.error)
+    tx.onabort = () => reject(tx.error)
+  })
+}
+
+/** Hands the account just signed in with to the other tabs (and to this one's next launch). */
+export function publishAccount(account: { sign: string; uid: string }): Promise<void> {
+  if (!account.sign || !account.uid) return writes
+  writes = writes.then(async () => {
+    const sealed = await seal(account.sign).catch(() => account.sign)
+    await withDb((db) => changeAccount(db, (s) => s.put({ uid: account.uid, sign: sealed }, ACCOUNT_ID)), undefined)
+  })
+  return writes
+}
+
+/** Forgets the handed-over account, but only if it is still the one signed out of. */
+export function forgetAccount(uid: string): Promise<void> {
+  writes = writes.then(() =>
+    withDb(
+      (db) =>
+        changeAccount(db, (s, current) => {
+          if (current && current.uid === uid) s.delete(ACCOUNT_ID)
+        }),
+      undefined,
+    ),
+  )
+  return writes
+}
+
+/**
+ * The account another tab (or this one) handed over; undefined when there is none or no
+ * database to read it from.
+ */
+export async function readPublishedAccount(): Promise<{ sign: string; uid: string } | undefined> {
+  await writes
+  const stored = await withDb((db) => idb<StoredAccount | undefined>(db, "readonly", (s) => s.get(ACCOUNT_ID)), undefined)
+  if (!stored || typeof stored.uid !== "string" || !stored.uid) return undefined
+  const sign = await unseal(stored.sign)
+  return sign ? { sign, uid: stored.uid } : undefined
+}
+
+const BACKOFF_ID = "sign-out-backoff"
+
+/** Hands the sign-out back-off to the other tabs; committed before this tab's pending writes resolve. */
+export function publishBackoff(backoff: { streak: number; at: number }): Promise<void> {
+  writes = writes.then(() => withDb((db) => changeAccount(db, (s) => s.put({ ...backoff }, BACKOFF_ID)), undefined))
+  return writes
+}
+
+/** The back-off the last tab to change it handed over, if any. */
+export async function readBackoff(): Promise<unknown> {
+  await writes
+  return withDb((db) => idb<unknown>(db, "readonly", (s) => s.get(BACKOFF_ID)), undefined)
 }
 
 /** Resolves when pending writes have reached storage (tests, before reload). */

@@ -5,7 +5,7 @@ import { emptyServiceInfo, emptyUserInfo, emptyVipInfo, ServiceInfoSchema, UserI
 import type { LoginResult, ServiceInfo, UserInfo, VipInfo } from "@/api/user"
 import type { ApiResult } from "@/api/http"
 import { num, parse, text } from "@/api/parse"
-import { deleteCredential, readCredential, saveCredential } from "@/platform/credentials"
+import { deleteCredential, publishAccount, readCredential, saveCredential } from "@/platform/credentials"
 import { getStorage, removeStorage, setStorage } from "@/platform/storage"
 import { forgetWritten, noteSignedIn, repeatOnce, writeIfChanged } from "@/module/session/session"
 import { useAppStore } from "./useAppStore"
@@ -146,7 +146,9 @@ export const useUserStore = defineStore("user", () => {
 
   async function guestLogin(): Promise<boolean> {
     const ok = await applyLogin(await userApi.guestLogin(useAppStore().inviteCode))
-    if (ok) noteSignedIn(false)
+    // not when the account was signed out again while its data loaded: that sign-in never began,
+    // and its clock would later end the back-off as if it had lasted
+    if (ok && isLogin.value) noteSignedIn(false)
     return ok
   }
 
@@ -155,7 +157,11 @@ export const useUserStore = defineStore("user", () => {
     const ok = await applyLogin(
       await userApi.login({ referralCode: useAppStore().inviteCode, mobile: form.phoneNumber, verificationCode: form.verifyCode }),
     )
-    if (ok) noteSignedIn(true)
+    if (ok && isLogin.value) {
+      noteSignedIn(true)
+      // tabs that sign in after this one take this account
+      void publishAccount({ sign: sign.value, uid: uid.value })
+    }
     return ok
   }
 

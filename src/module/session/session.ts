@@ -5,6 +5,7 @@
  */
 
 import type { SentAs } from "@/api/http"
+import { getStorage, setStorage } from "@/platform/storage"
 
 export type { SentAs }
 
@@ -17,11 +18,61 @@ export const SETTLED_SIGN_IN_MS = 300000
 /** A guest login that failed (no network, server down) is tried again: 2 s, 4 s … at most 30 s. */
 const FIRST_LOGIN_RETRY_MS = 2000
 const MAX_LOGIN_RETRY_MS = 30000
+/**
+ * The sign-out streak and its time are kept in storage: a reload, or a second tab, must not
+ * start the back-off again from nothing. A streak this old is forgotten.
+ */
+export const SIGN_OUT_BACKOFF_STORE_KEY = "APP_SIGN_OUT_BACKOFF_KEY"
+const BACKOFF_MEMORY_MS = 30 * 60000
+
+interface StoredBackoff {
+  streak: number
+  at: number
+}
+
+function storedBackoff(now = Date.now()): StoredBackoff {
+  const v = getStorage<Partial<StoredBackoff>>(SIGN_OUT_BACKOFF_STORE_KEY)
+  const streak = typeof v?.streak === "number" && Number.isInteger(v.streak) && v.streak > 0 ? Math.min(v.streak, 100) : 0
+  const at = typeof v?.at === "number" && Number.isFinite(v.at) ? v.at : 0
+  // a time in the future (a clock put back) counts as now
+  if (!streak || now - at > BACKOFF_MEMORY_MS) return { streak: 0, at: 0 }
+  return { streak, at: Math.min(at, now) }
+}
+
+let backoffListener: ((backoff: StoredBackoff) => void) | undefined
+
+/** Told of every change of the back-off (appSession hands it to the other tabs through IndexedDB). */
+export function watchBackoff(listener: (backoff: StoredBackoff) => void): void {
+  backoffListener = listener
+}
+
+function saveBackoff(): void {
+  const backoff = { streak: s.signOutStreak, at: s.signedOutAt }
+  setStorage(SIGN_OUT_BACKOFF_STORE_KEY, backoff)
+  backoffListener?.(backoff)
+}
+
+/**
+ * Takes another tab's back-off when it is the later one. localStorage may not yet hold what a
+ * tab that just released the guest-login lock wrote; what it handed over in IndexedDB is there.
+ */
+export function adoptBackoff(other: unknown, now = Date.now()): void {
+  const o = other as Partial<StoredBackoff> | undefined
+  if (typeof o?.streak !== "number" || typeof o.at !== "number" || !Number.isFinite(o.at) || now - o.at > BACKOFF_MEMORY_MS) return
+  const later = o.at > s.signedOutAt || (o.at === s.signedOutAt && o.streak > s.signOutStreak)
+  if (!later) return
+  s.signOutStreak = Math.max(0, Math.min(Math.floor(o.streak), 100))
+  s.signedOutAt = Math.min(o.at, now)
+  setStorage(SIGN_OUT_BACKOFF_STORE_KEY, { streak: s.signOutStreak, at: s.signedOutAt })
+}
 
 function fresh() {
+  const backoff = storedBackoff()
   return {
     /** Consecutive involuntary sign-outs; backs off the guest login that follows each. */
-    signOutStreak: 0,
+    signOutStreak: backoff.streak,
+    /** When the last of them happened. */
+    signedOutAt: backoff.at,
     /** Set by a sign-out until somebody is signed in again. */
     awaitingSignIn: false,
     loginsInFlight: 0,
@@ -52,10 +103,21 @@ export function shouldSignOut(sent: SentAs, current: { sign: string; isLogin: bo
   return !current.isLogin && !s.awaitingSignIn && s.loginsInFlight === 0
 }
 
-export function noteSignOut(): void {
-  s.signOutStreak++
+export function noteSignOut(now = Date.now()): void {
+  // another tab may have signed out meanwhile: count from what storage holds
+  const stored = storedBackoff(now)
+  s.signOutStreak = Math.max(s.signOutStreak, stored.streak) + 1
+  s.signedOutAt = now
   s.awaitingSignIn = true
   s.signedInAt = 0
+  saveBackoff()
+}
+
+function endBackoff(): void {
+  if (s.signOutStreak === 0) return
+  s.signOutStreak = 0
+  s.signedOutAt = 0
+  saveBackoff()
 }
 
 /**
@@ -65,7 +127,12 @@ export function noteSignOut(): void {
 export function noteSignedIn(byHand: boolean, now = Date.now()): void {
   s.signedInAt = now
   s.loginFailures = 0
-  if (byHand) s.signOutStreak = 0
+  if (byHand) endBackoff()
+}
+
+/** A tab that starts signed in: its sign-in counts from now for the back-off's end. */
+export function noteRestoredSignIn(now = Date.now()): void {
+  if (s.signedInAt === 0) s.signedInAt = now
 }
 
 /**
@@ -75,7 +142,7 @@ export function noteSignedIn(byHand: boolean, now = Date.now()): void {
  */
 export function noteAnswer(sent: SentAs, ok: boolean, isLogin: boolean, now = Date.now()): void {
   if (isLogin) s.awaitingSignIn = false
-  if (ok && sent.sign && s.signedInAt > 0 && now - s.signedInAt >= SETTLED_SIGN_IN_MS) s.signOutStreak = 0
+  if (ok && sent.sign && s.signedInAt > 0 && now - s.signedInAt >= SETTLED_SIGN_IN_MS) endBackoff()
 }
 
 export function noteLoginStart(): void {
@@ -86,9 +153,20 @@ export function noteLoginEnd(): void {
   s.loginsInFlight = Math.max(0, s.loginsInFlight - 1)
 }
 
-/** Delay before the guest login that follows a sign-out: 0 after the first, then 15 s, 1 min, 4 min, 10 min. */
-export function signInRetryDelay(): number {
-  return s.signOutStreak <= 1 ? 0 : Math.min(SIGN_OUT_BACKOFF_MS * 4 ** (s.signOutStreak - 2), MAX_SIGN_OUT_DELAY_MS)
+/**
+ * What is left of the wait before the guest login that follows a sign-out: none after the
+ * first, then 15 s, 1 min, 4 min, 10 min counted from that sign-out, whatever happened since
+ * (the page hidden and shown, the network back, a reload).
+ */
+export function signInRetryDelay(now = Date.now()): number {
+  const stored = storedBackoff(now)
+  if (stored.streak > s.signOutStreak || (stored.streak === s.signOutStreak && stored.at > s.signedOutAt)) {
+    s.signOutStreak = stored.streak
+    s.signedOutAt = stored.at
+  }
+  if (s.signOutStreak <= 1) return 0
+  const full = Math.min(SIGN_OUT_BACKOFF_MS * 4 ** (s.signOutStreak - 2), MAX_SIGN_OUT_DELAY_MS)
+  return Math.max(0, s.signedOutAt + full - now)
 }
 
 /** Notes a failed guest login and returns the delay before the next try. */

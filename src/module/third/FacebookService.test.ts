@@ -35,7 +35,7 @@ describe("FacebookService", () => {
     expect(pixelScripts()).toHaveLength(0)
   })
 
-  it("trackEvent logs one line and sends nothing; trackCustomEvent does nothing", () => {
+  it("trackEvent logs one line in development and sends nothing; trackCustomEvent does nothing", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => undefined)
     const fetchSpy = vi.spyOn(globalThis, "fetch")
     FacebookService.trackEvent("Purchase", { value: "500", currency: "INR" })
@@ -43,5 +43,13 @@ describe("FacebookService", () => {
     expect(log).toHaveBeenCalledTimes(1)
     expect(log.mock.calls[0]).toContain("Purchase")
     expect(fetchSpy).not.toHaveBeenCalled()
+  })
+
+  it("a production build logs no purchase", () => {
+    vi.stubEnv("DEV", false)
+    const log = vi.spyOn(console, "log").mockImplementation(() => undefined)
+    FacebookService.trackEvent("Purchase", { value: "500", currency: "INR" })
+    expect(log).not.toHaveBeenCalled()
+    vi.unstubAllEnvs()
   })
 })

@@ -40,9 +40,12 @@ function init(scriptUrl: string = buildConfig.fbPixelUrl): void {
   else document.head.appendChild(script)
 }
 
-/** Only logs: nothing reaches the advertising platform from this client. */
+/**
+ * Nothing reaches the advertising platform from this client. The development build logs the
+ * event; a production build never does (a purchase's amount has no place in a player's console).
+ */
 function trackEvent(name: string, params?: Record<string, unknown>): void {
-  console.log("[module/third/FacebookService] trackEvent", name, params ?? {})
+  if (import.meta.env.DEV) console.log("[module/third/FacebookService] trackEvent", name, params ?? {})
 }
 
 function trackCustomEvent(_name: string, _params?: Record<string, unknown>): void {}

@@ -14,7 +14,38 @@ describe("CONFIRM on the account form", () => {
   })
 
   it.each(["ABCD1123456", "ABC", "abcdO123456"])("IFSC %s stops with the IFSC toast", (ifsc) => {
-    expect(planBind(1, { ...bank, accountIfsc: ifsc })).toEqual({ kind: "toast", text: "ifsc" })
+    expect(planBind(1, { ...bank, accountIfsc: ifsc })).toEqual({ kind: "toast", text: "account.bankCard.tips.ifscTips" })
+  })
+
+  it.each([
+    [{ accountName: "x".repeat(101) }, "validation.holderName"],
+    [{ accountName: "Asha-Rao" }, "validation.holderName"],
+    [{ accountName: "   " }, "validation.holderName"],
+    [{ accountNumber: "12345678" }, "validation.accountNumber"],
+    [{ accountNumber: "1234567890123456789" }, "validation.accountNumber"],
+    [{ accountNumber: "12345-6789" }, "validation.accountNumber"],
+    [{ accountNumber: "12345678a" }, "validation.accountNumber"],
+    [{ accountIfsc: "AB1D0123456" }, "validation.ifsc"],
+    [{ accountIfsc: "ABCD012345" }, "validation.ifsc"],
+    [{ accountIfsc: "ABCD01234$6" }, "validation.ifsc"],
+  ])("type 1 with %j stops with %s", (patch, text) => {
+    expect(planBind(1, { ...bank, ...patch })).toEqual({ kind: "toast", text })
+  })
+
+  it("type 1 takes a 100-letter name, 9 and 18 digits", () => {
+    for (const patch of [{ accountName: "A".repeat(100) }, { accountNumber: "123456789012345678" }]) expect(planBind(1, { ...bank, ...patch }).kind).toBe("send")
+  })
+
+  it.each([
+    ["asha.rao@okaxis", true],
+    ["9876543210", true],
+    ["123", false],
+    ["asha@", false],
+    ["@okaxis", false],
+    ["asha rao@okaxis", false],
+    [`${"a".repeat(96)}@bank`, false],
+  ])("a UPI account %s is taken: %s", (upi, ok) => {
+    expect(planBind(3, form({ upiNumber: upi })).kind).toBe(ok ? "send" : "toast")
   })
 
   it.each([
