@@ -211,10 +211,10 @@ test.describe("security headers", () => {
 
   test("a violation in the field reaches the stand-in's report endpoint", async ({ page, server }) => {
     await openHome(page, server)
-    // a picture from a host the policy does not name
+    // a plain-http picture from another host: the policy allows pictures over https only
     await page.evaluate(() => {
       const img = document.createElement("img")
-      img.src = "https://not-allowed.example/pixel.png"
+      img.src = "http://not-allowed.example/pixel.png"
       document.body.appendChild(img)
     })
     await expect.poll(() => cspReports(server.ctx.state).map((r) => r.directive), { timeout: 10_000 }).toContain("img-src")

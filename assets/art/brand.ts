@@ -1,6 +1,6 @@
 // Brand marks: the Zephyra emblem (a wind-swept Z in a ring) and its wordmark.
-import { art, C, circle, lg, path, rect, rg, sparkles, text } from "./lib"
-import type { Art } from "./lib"
+import { art, C, circle, lg, path, rect, rg, sparkles, text } from "./lib.ts"
+import type { Art } from "./lib.ts"
 
 interface BrandLook {
   ring: [string, string]
