@@ -1,5 +1,9 @@
-import { openAppLink } from "@/platform/external"
+import type { OrderRequest, PlaceOrder } from "@/composables/useOrderGuard"
+import { t } from "@/locale/i18n"
+import { hideLoading, showLoading, showToast } from "@/module/utils/feedback"
 import { openUrl, paymentAddress } from "@/module/utils/openUrl"
+import { navigateTo } from "@/platform/navigation"
+import { openAppLink } from "@/platform/external"
 
 /**
  * A server address as an absolute web address, or "" when it is not one (other schemes,
@@ -102,4 +106,31 @@ export function navigateInPlace(url: string): void {
 export function openWebUrl(url: string): void {
   const address = webAddress(url)
   if (address) openUrl(address)
+}
+
+/**
+ * Places an order whose answer names its payment page, under the loading indicator. Gives the
+ * page's address ("" for none) when the order was created; undefined when there is nothing more
+ * to do: the order failed, or its answer was lost and the order was found (the history lists it,
+ * since its payment page is unknown). The blank window goes whenever no address follows.
+ */
+export async function placePaymentOrder<T extends { url?: string } | undefined, M>(
+  place: PlaceOrder<M>,
+  payment: PaymentWindow | undefined,
+  request: OrderRequest<T, M>,
+): Promise<string | undefined> {
+  showLoading("Loading")
+  let outcome
+  try {
+    outcome = await place(request)
+  } finally {
+    hideLoading()
+  }
+  if (outcome.kind === "created" && payment) return outcome.data?.url ?? ""
+  payment?.cancel()
+  if (outcome.kind === "found") {
+    showToast(t("money.paymentLost"))
+    navigateTo("/pages/wallet/DepositHistory")
+  }
+  return undefined
 }

@@ -2,13 +2,12 @@ import { computed, ref } from "vue"
 import { storeToRefs } from "pinia"
 import { sameAmount, useOrderGuard } from "@/composables/useOrderGuard"
 import { t } from "@/locale/i18n"
-import { hideLoading, showLoading, showToast } from "@/module/utils/feedback"
+import { showToast } from "@/module/utils/feedback"
 import { useDepositStore } from "@/store/useDepositStore"
 import { normaliseAmount, rangeToast, readAmount, roundedAmount } from "./depositAmount"
 import { convertCrypto } from "./cryptoConversion"
 import { depositLookup } from "./orderLookups"
-import { navigateInPlace, preparePaymentWindow, type PaymentWindow } from "./paymentWindow"
-import { showLostPaymentPage } from "./useOnlineDeposit"
+import { navigateInPlace, placePaymentOrder, preparePaymentWindow, type PaymentWindow } from "./paymentWindow"
 
 const noOption = { crypto: "", minAmount: 0, maxAmount: 0, exchangeRate: 0, decimalPlaces: 0 }
 
@@ -58,27 +57,12 @@ export function useCryptoDeposit(onSubmitted: () => void) {
     const { crypto, exchangeRate } = option.value
     // the field's unit decides the type as before: a number converted from rupees, the typed text otherwise
     const amount = isShowLb.value ? Number(units) : units
-    showLoading("Loading")
-    let outcome
-    try {
-      outcome = await place({
-        send: () => store.createTransferOrder({ amount, rechargeType: "G", crypto }),
-        // the history may list the order in the currency or in rupees
-        matches: (r) => sameAmount(r.amount, units) || Math.abs(r.amount - Number(units) * exchangeRate) < 0.011,
-      })
-    } finally {
-      hideLoading()
-    }
-    if (outcome.kind === "found") {
-      payment?.cancel()
-      showLostPaymentPage()
-      return
-    }
-    if (outcome.kind !== "created" || !payment) {
-      payment?.cancel()
-      return
-    }
-    const url = outcome.data?.url ?? ""
+    const url = await placePaymentOrder(place, payment, {
+      send: () => store.createTransferOrder({ amount, rechargeType: "G", crypto }),
+      // the history may list the order in the currency or in rupees
+      matches: (r) => sameAmount(r.amount, units) || Math.abs(r.amount - Number(units) * exchangeRate) < 0.011,
+    })
+    if (url === undefined || !payment) return
     if (!url) payment.cancel()
     else {
       const shown = payment.go(url)

@@ -2,44 +2,23 @@ import { createRechargeOrder, fetchFbReportState, markFbReported } from "@/api/r
 import { sameAmount, useOrderGuard } from "@/composables/useOrderGuard"
 import { t } from "@/locale/i18n"
 import FacebookService from "@/module/third/FacebookService"
-import { hideLoading, showLoading, showToast } from "@/module/utils/feedback"
-import { navigateTo } from "@/platform/navigation"
+import { showToast } from "@/module/utils/feedback"
 import { useDepositStore } from "@/store/useDepositStore"
 import { checkAmount } from "./depositAmount"
 import { depositLookup } from "./orderLookups"
-import { navigateInPlace, preparePaymentWindow, type PaymentWindow } from "./paymentWindow"
+import { navigateInPlace, placePaymentOrder, preparePaymentWindow, type PaymentWindow } from "./paymentWindow"
 
-/** An order whose answer was lost exists, but its payment page is unknown: the history lists it. */
-export function showLostPaymentPage(): void {
-  showToast(t("money.paymentLost"))
-  navigateTo("/pages/wallet/DepositHistory")
-}
 
 /** "Deposit Now" of the online deposit; `onSubmitted` shows the success pop-up. */
 export function useOnlineDeposit(onSubmitted: () => void) {
   const store = useDepositStore()
 
   const order = useOrderGuard({ name: "online", lookup: depositLookup }, async (place, amount: string, payment: PaymentWindow | undefined) => {
-    showLoading("Loading")
-    let outcome
-    try {
-      outcome = await place({
-        send: () => createRechargeOrder({ amount, channelId: store.onlinePaymentData.depositChannel, rechargeType: store.onlineDepositType.rechargeType }),
-        matches: (r) => sameAmount(r.amount, amount),
-      })
-    } finally {
-      hideLoading()
-    }
-    if (outcome.kind === "found") {
-      payment?.cancel()
-      showLostPaymentPage()
-      return
-    }
-    if (outcome.kind !== "created" || !payment) {
-      payment?.cancel()
-      return
-    }
-    const url = outcome.data?.url ?? ""
+    const url = await placePaymentOrder(place, payment, {
+      send: () => createRechargeOrder({ amount, channelId: store.onlinePaymentData.depositChannel, rechargeType: store.onlineDepositType.rechargeType }),
+      matches: (r) => sameAmount(r.amount, amount),
+    })
+    if (url === undefined || !payment) return
     if (!url) {
       payment.cancel()
       onSubmitted()
