@@ -15,3 +15,11 @@ export function findChromium(): string {
   }
   throw new Error("Chromium not found: install it (Debian: sudo apt-get install chromium) or set CHROME_PATH to its executable.")
 }
+
+/** The flags every run starts Chromium with: nothing of its own goes out on a closed network. */
+export const CHROMIUM_ARGS = ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"]
+
+/** Launch options that leave Chromium's pop-up blocker on, as on a phone (Playwright turns it off). */
+export function withPopupBlocker() {
+  return { executablePath: findChromium(), args: CHROMIUM_ARGS, ignoreDefaultArgs: ["--disable-popup-blocking"] }
+}

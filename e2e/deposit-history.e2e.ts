@@ -1,15 +1,9 @@
 import type { Page } from "@playwright/test"
-import { findChromium } from "./chromium"
+import { withPopupBlocker } from "./chromium"
 import { captureOpened, expect, openHome, test, topPage, waitForRequests, type StandInServer, latestPlayer } from "./fixtures"
 import { localText } from "../server/routes/recharge"
 
-test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
-    ignoreDefaultArgs: ["--disable-popup-blocking"],
-  },
-})
+test.use({ launchOptions: withPopupBlocker() })
 
 const NOW = new Date(2026, 2, 5, 10, 0, 0).getTime()
 const toast = (page: Page) => page.getByTestId("toast")

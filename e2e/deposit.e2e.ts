@@ -1,15 +1,9 @@
 import type { Page } from "@playwright/test"
-import { findChromium } from "./chromium"
+import { withPopupBlocker } from "./chromium"
 import { expect, openHome, test, topPage, waitForRequests, type StandInServer, latestPlayer } from "./fixtures"
 
 // Chromium's pop-up blocker stays on (Playwright turns it off by default), as on a phone.
-test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
-    ignoreDefaultArgs: ["--disable-popup-blocking"],
-  },
-})
+test.use({ launchOptions: withPopupBlocker() })
 
 const DEPOSIT = '.page-host[data-page="pages/wallet/Deposit"]'
 const toast = (page: Page) => page.getByTestId("toast")

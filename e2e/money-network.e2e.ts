@@ -1,19 +1,13 @@
 // Money on a flaky phone network: lost answers, pages that are not the server's, UPI links.
 import type { Locator, Page } from "@playwright/test"
-import { findChromium } from "./chromium"
+import { withPopupBlocker } from "./chromium"
 import { expect, openHome, test, topPage, waitForRequests, guest, type StandInServer } from "./fixtures"
 import { accountsOf, setWithdrawPassword } from "../server/routes/account"
 import { rechargeArea } from "../server/routes/recharge"
 import { withdrawalsOf } from "../server/routes/withdraw"
 
 // Chromium's pop-up blocker stays on (Playwright turns it off by default), as on a phone.
-test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
-    ignoreDefaultArgs: ["--disable-popup-blocking"],
-  },
-})
+test.use({ launchOptions: withPopupBlocker() })
 
 const PASSWORD = "Vault-4417!"
 const BANK = { withdrawTypeId: 1, withdrawAccount: '{"accountName":"Asha Rao","accountIfsc":"ABCD0123456","accountNumber":"50100012345678"}' }
