@@ -126,12 +126,15 @@ test.describe("the Community segment", () => {
       activity("module:community", "community", { displayType: 0, content: JSON.stringify({ bonus: 888, customer_service: COMMUNITY_LINK }) }),
     ])
     await openHome(page, server)
+    // Home asks for the list for its pop-ups a second after it loads: that call is not the Promo tab's
+    await waitForRequests(server, "/activity/list", 1)
     await openPromo(page)
     await promo(page).getByTestId("promo-segment-1").click()
     await expect(promo(page).getByTestId("community-block-0")).toHaveText("Join the community and get red envelope bonus up to ₹888")
     await promo(page).getByTestId("community-join").click()
     await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([COMMUNITY_LINK])
     // switching back reloads nothing
+    await settled(page)
     const calls = (await server.requests("/activity/list")).length
     await promo(page).getByTestId("promo-segment-0").click()
     await promo(page).getByTestId("promo-segment-1").click()

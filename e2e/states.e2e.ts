@@ -166,6 +166,20 @@ const PAGES: ContentPage[] = [
   },
 ]
 
+/** Every toast text shown from now on: one shown during the launch may be gone before Home is. */
+async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = ((window as unknown as { __toasts: string[] }).__toasts = [])
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[data-testid="toast"]')) {
+        const text = el.textContent ?? ""
+        if (text && seen.at(-1) !== text) seen.push(text)
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+}
+
 async function openPage(page: Page, server: StandInServer, row: ContentPage, fault: Fault): Promise<Locator> {
   if (row.path !== "/activity/list") await server.noPopups()
   if (row.faultBeforeHome) await server.fault(row.path, fault)
@@ -178,12 +192,13 @@ async function openPage(page: Page, server: StandInServer, row: ContentPage, fau
 test.describe("a page whose content did not arrive", () => {
   for (const row of PAGES) {
     test(`${row.name}: a ${row.fault.kind === "drop" ? "network failure" : "refusal"} shows the failure state, and Retry brings the content`, async ({ page, server }) => {
+      const toasts = await recordToasts(page)
       const where = await openPage(page, server, row, row.fault)
       const failed = where.getByTestId("load-failed")
       await expect(failed).toContainText("Couldn't load this page. Check your connection and try again.")
       await expect(where.locator(row.content).first()).toBeHidden()
       // a refusal still says what the server said
-      if (row.fault.kind === "refuse") await expect(page.getByTestId("toast")).toContainText("Service busy")
+      if (row.fault.kind === "refuse") await expect.poll(toasts).toContainEqual(expect.stringContaining("Service busy"))
 
       await server.clearFaults()
       if (row.path !== "/activity/list") await server.noPopups()
