@@ -1,6 +1,8 @@
 // Every route in Hindi at 320 and 375 px, and a list of texts that run out of their box.
 // npx tsx scripts/shots/hindi.ts <distDir> <outDir> [route filter]
 // Run with a Devanagari font on the machine (a phone has one; Noto Sans Devanagari here).
+// SHOTS_LOCALE=en-US SHOTS_WIDTHS=375 makes the same sweep in English, with CSS animations
+// stopped, for comparing every page of two builds (scripts/shots/compare.ts).
 import { mkdirSync, readFileSync } from "node:fs"
 import { resolve } from "node:path"
 import { startServer } from "../../server/app"
@@ -9,6 +11,9 @@ import { controlClient, HOME, launchChromium } from "./lib"
 const dist = resolve(process.argv[2] ?? "dist")
 const out = resolve(process.argv[3] ?? "/tmp/shots-hindi")
 const only = process.argv[4] ?? ""
+const locale = process.env.SHOTS_LOCALE ?? "hi-IN"
+const widths = (process.env.SHOTS_WIDTHS ?? "320,375").split(",").map(Number)
+const still = { animations: "disabled" as const }
 mkdirSync(out, { recursive: true })
 
 const routes = [...readFileSync("src/router/routes.ts", "utf8").matchAll(/route: "([^"]+)", title/g)]
@@ -45,19 +50,19 @@ function clipped(): string[] {
 
 try {
   await control.noPopups()
-  for (const width of [320, 375]) {
-    const context = await browser.newContext({ viewport: { width, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: "hi-IN" })
+  for (const width of widths) {
+    const context = await browser.newContext({ viewport: { width, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale })
     const page = await context.newPage()
     await page.goto(url)
     await page.locator(HOME).waitFor({ timeout: 15000 })
-    await page.waitForFunction(() => document.documentElement.lang === "hi-IN")
+    await page.waitForFunction((lang) => document.documentElement.lang.startsWith(lang.slice(0, 2)), locale)
     for (const route of routes) {
       await page.goto("about:blank")
       await page.goto(`${url}/#/${route}`)
       await page.waitForLoadState("networkidle")
       await page.waitForTimeout(600)
       const name = `${route.replace(/^pages\//, "").replace(/\//g, "_")}-${width}`
-      await page.screenshot({ path: `${out}/${name}.png`, fullPage: true })
+      await page.screenshot({ path: `${out}/${name}.png`, fullPage: true, ...still })
       const problems = await page.evaluate(clipped)
       for (const p of problems) console.log(`${name}: ${p}`)
     }
@@ -65,7 +70,7 @@ try {
     await page.goto(`${url}/#/pages/account/Account`)
     await page.locator('.page-host[data-page="pages/account/Account"] [data-testid="account-row-language"]').click()
     await page.getByTestId("lang-sheet").waitFor()
-    await page.screenshot({ path: `${out}/language-sheet-${width}.png` })
+    await page.screenshot({ path: `${out}/language-sheet-${width}.png`, ...still })
     // the promotions back: Home's pop-ups one after the other, then the Promo tab's list
     await control.clearFaults()
     await page.goto("about:blank")
@@ -74,14 +79,14 @@ try {
     for (let i = 0; i < 6 && (await popup.first().waitFor({ timeout: 6000 }).then(() => true, () => false)); i++) {
       const id = await popup.first().getAttribute("data-testid")
       await page.waitForTimeout(500)
-      await page.screenshot({ path: `${out}/home-${id}-${width}.png` })
+      await page.screenshot({ path: `${out}/home-${id}-${width}.png`, ...still })
       for (const p of await page.evaluate(clipped)) console.log(`${id}-${width}: ${p}`)
       await page.keyboard.press("Escape")
       await page.waitForTimeout(300)
     }
     await page.goto(`${url}/#/pages/promo/Promo`)
     await page.waitForLoadState("networkidle")
-    await page.screenshot({ path: `${out}/promo-activities-${width}.png`, fullPage: true })
+    await page.screenshot({ path: `${out}/promo-activities-${width}.png`, fullPage: true, ...still })
     await control.noPopups()
     await context.close()
   }
