@@ -25,7 +25,7 @@ function mountGrid(props: Record<string, unknown> = {}) {
 describe("PickGrid", () => {
   it("shows the model's cell as chosen, the only one Tab stops on", () => {
     const { wrapper, state } = mountGrid()
-    expect(wrapper.get('[role="radiogroup"]').exists()).toBe(true)
+    expect(wrapper.find('[role="radiogroup"]').exists()).toBe(true)
     expect(state()).toEqual([
       ["100", "false", "-1"],
       ["500*", "true", "0"],
