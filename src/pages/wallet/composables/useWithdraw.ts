@@ -21,8 +21,8 @@ export interface WithdrawReceipt {
 
 const emptyQuote = (): WithdrawContent => ({ arrivalAmount: "", withdrawAmount: "", serviceCharge: "", withdrawFee: "", bankAccount: "" })
 
-/** The Withdraw page's state and actions; the page wires them to its template. */
-export function useWithdraw() {
+/** What the page loads each time it is shown: the accounts, the password flag, the limits; and the form. */
+export function useWithdrawLoad() {
   const form = reactive({
     withdrawCount: "",
     balance: "" as number | string,
@@ -39,10 +39,8 @@ export function useWithdraw() {
   const given = shallowRef<BoundWithdrawAccount | undefined>(undefined)
   const hasAccount = ref(false)
   const hasPassword = ref(false)
-  const pending = ref("")
-  const quote = ref<WithdrawContent>(emptyQuote())
-  const password = ref("")
-  const popups = reactive({ bankCard: false, setPassword: false, confirm: false })
+  /** The "Bank Account Required" pop-up. */
+  const accountMissing = ref(false)
 
   /** The account handed over by the account list ("Change Account"). */
   function receiveAccount(value: unknown): void {
@@ -55,12 +53,12 @@ export function useWithdraw() {
     const res = await getProfile(String(getStorage("userId") ?? ""))
     const list = res.code === 200 && res.data ? res.data.withdrawAccounts : []
     if (list.length === 0) {
-      popups.bankCard = true
+      accountMissing.value = true
       return
     }
     selected.value = given.value ?? list[0]
     hasAccount.value = true
-    popups.bankCard = false
+    accountMissing.value = false
   }
 
   async function loadPassword(): Promise<void> {
@@ -95,6 +93,19 @@ export function useWithdraw() {
     void loadLimits()
   }
 
+  return { form, configType, amounts, chosen, selected, hasAccount, hasPassword, accountMissing, receiveAccount, load }
+}
+
+/** The two steps of a withdrawal: the quote ("WITHDRAW" on the page), then the guarded order. */
+export function useWithdrawOrder(page: ReturnType<typeof useWithdrawLoad>) {
+  const { form, configType, chosen, selected, hasPassword } = page
+  const pending = ref("")
+  const quote = ref<WithdrawContent>(emptyQuote())
+  const password = ref("")
+  /** The "Set Withdrawal Password" pop-up and the confirmation. */
+  const askPassword = ref(false)
+  const confirmOpen = ref(false)
+
   const ask = guardedAction(async () => {
     const step = checkWithdraw({
       hasPassword: hasPassword.value,
@@ -104,7 +115,7 @@ export function useWithdraw() {
       amountRange: form.amountRange,
     })
     if (step.kind === "password") {
-      popups.setPassword = true
+      askPassword.value = true
       return
     }
     if (step.kind === "toast") {
@@ -116,7 +127,7 @@ export function useWithdraw() {
     if (res.code !== 200 || !res.data) return
     quote.value = res.data
     password.value = ""
-    popups.confirm = true
+    confirmOpen.value = true
   })
 
   // a double tap makes one withdrawal, and so does a retry after a lost answer
@@ -146,9 +157,18 @@ export function useWithdraw() {
 
   /** Hides the confirmation and forgets the typed password. */
   function closeConfirm(): void {
-    popups.confirm = false
+    confirmOpen.value = false
     password.value = ""
   }
 
-  return { form, configType, amounts, chosen, selected, hasAccount, hasPassword, quote, password, popups, receiveAccount, load, ask, order, closeConfirm }
+  return { quote, password, askPassword, confirmOpen, ask, order, closeConfirm }
+}
+
+/** The Withdraw page's state and actions; the page wires them to its template. */
+export function useWithdraw() {
+  const page = useWithdrawLoad()
+  const flow = useWithdrawOrder(page)
+  // one object for the template; each flag stays owned by its half (a reactive writes through to the refs)
+  const popups = reactive({ bankCard: page.accountMissing, setPassword: flow.askPassword, confirm: flow.confirmOpen })
+  return { ...page, ...flow, popups }
 }
