@@ -1,4 +1,4 @@
-import { expect, openApp, openHome, test, topPage, HOME, pageSelector } from "./fixtures"
+import { expect, goTo, openApp, openHome, test, topPage, HOME, pageSelector } from "./fixtures"
 
 
 test.beforeEach(async ({ server }) => {
@@ -55,8 +55,7 @@ test("an unknown page in the launch URL starts at the entry page", async ({ page
 
 test("an address typed into the bar opens that page on top; back returns", async ({ page, server }) => {
   await openHome(page, server)
-  await page.evaluate(() => (location.hash = "#/pages/mail/Mail"))
-  await expect(topPage(page)).toHaveAttribute("data-page", "pages/mail/Mail")
+  await goTo(page, "pages/mail/Mail")
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute("data-page", "pages/home/Home")
 })

@@ -1,12 +1,11 @@
 import type { Page } from "@playwright/test"
-import { captureOpened, expect, guest, openHome, test, topPage, waitForRequests } from "./fixtures"
+import { captureOpened, expect, goTo, guest, openHome, test, topPage, waitForRequests } from "./fixtures"
 import { referralOf } from "../server/routes/invite"
 
 // Every action ends with a word, and every field opens the keyboard it needs.
 
 const envelope = (resultData: unknown) => ({ state: "200", msg: "", resultData })
 const toast = (page: Page) => page.getByTestId("toast")
-const goTo = (page: Page, route: string) => page.evaluate((r) => (location.hash = `#/${r}`), route)
 
 test.beforeEach(({ server }) => server.noPopups())
 
