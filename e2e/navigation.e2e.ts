@@ -46,6 +46,8 @@ test("a sub-page deep link opens as the only page and its back arrow goes to Hom
   await page.reload()
   await expect(topPage(page)).toHaveAttribute("data-page", "pages/wallet/Deposit")
   await expect(page.locator(HOME)).toHaveCount(0)
+  await topPage(page).getByRole("button", { name: "Back", exact: true }).click()
+  await expect(topPage(page)).toHaveAttribute("data-page", "pages/home/Home")
 })
 
 test("an unknown page in the launch URL starts at the entry page", async ({ page, server }) => {

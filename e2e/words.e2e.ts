@@ -9,7 +9,8 @@ const toast = (page: Page) => page.getByTestId("toast")
 
 test.beforeEach(({ server }) => server.noPopups())
 
-test("a game record without a bet id has no copy button; one with an id copies it", async ({ page, server }) => {
+test("a game record without a bet id has no copy button; one with an id copies it", async ({ page, server, context }) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"])
   await server.fault("/balance/getGameRecord", {
     kind: "body",
     body: envelope([
@@ -22,7 +23,9 @@ test("a game record without a bet id has no copy button; one with an id copies i
   const rows = topPage(page).getByTestId("gr-row")
   await expect(rows).toHaveCount(2)
   await expect(rows.nth(0).getByTestId("gr-copy")).toHaveCount(0)
-  await expect(rows.nth(1).getByTestId("gr-copy")).toBeVisible()
+  await rows.nth(1).getByTestId("gr-copy").click()
+  await expect(toast(page)).toContainText("Copy Success")
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("R-77")
 })
 
 test("Claim with nothing available looks disabled, says why on a tap and sends nothing", async ({ page, server }) => {
