@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test"
-import { expect, goTo, openHome, test, topPage, waitForRequests, type StandInServer } from "./fixtures"
+import { expect, goTo, openHome, settled, test, topPage, waitForRequests, type StandInServer } from "./fixtures"
 
 const PHONE = "9876543210"
 const WRONG_CODE = "482913"
@@ -161,6 +161,10 @@ test.describe("phone login", () => {
     await login(page).getByTestId("login-code").fill(server.ctx.state.otpCode)
     await login(page).getByTestId("login-agree").click()
     await expect(login(page).getByTestId("login-agree-tick")).toHaveCount(0)
+    // what the guest's Home started (its pop-up call comes a second after it loaded) has landed:
+    // every call from here on is the login's
+    await waitForRequests(server, "/activity/list")
+    await settled(page)
     await server.clearRequests()
     await login(page).getByTestId("login-submit").click()
 
