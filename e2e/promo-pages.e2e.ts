@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test"
-import { captureOpened, expect, goTo, openHome, test, topPage, type Route, type StandInServer } from "./fixtures"
+import { captureOpened, expect, goTo, openHome, settled, test, topPage, waitForRequests, type Route, type StandInServer } from "./fixtures"
 import { localTime } from "../server/fixtures/activities"
 
 const DAY = 86_400_000
@@ -81,6 +81,9 @@ test.describe("the cashback record page", () => {
     await expect(at(page, CASHBACK)).not.toContainText("12,800")
     // the app's own periodic refreshes aside, the filters send nothing
     const own = async () => (await server.requests()).filter((r) => !/^\/(user|vip|service)\//.test(r.path))
+    // Home's pop-up call, a second after it loaded, and the rest of the launch have landed
+    await waitForRequests(server, "/activity/list")
+    await settled(page)
     const before = (await own()).length
     await filters.nth(1).click()
     await expect(filters.nth(1)).toHaveAttribute("aria-selected", "true")
