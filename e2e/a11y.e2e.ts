@@ -1,14 +1,11 @@
 import AxeBuilder from "@axe-core/playwright"
 import type { Locator, Page } from "@playwright/test"
-import { existsSync, readFileSync } from "node:fs"
+import { existsSync } from "node:fs"
 import { resolve } from "node:path"
 import { startServer } from "../server/app"
 import { addMail } from "../server/routes/mail"
 import type { ServerContext } from "../server/app"
-import { expect, openHome, test, topPage, type StandInServer } from "./fixtures"
-
-// every route of the app's route table
-const routes = [...readFileSync("src/router/routes.ts", "utf8").matchAll(/route: "([^"]+)", title/g)].map((m) => m[1])
+import { expect, goTo, guest, openHome, routes, test, topPage, type StandInServer } from "./fixtures"
 
 // Brand 102 is its own build (scripts/e2e.mjs builds it into this folder when a test names it).
 const BRAND_102_DIST = ".dist-102"
@@ -138,7 +135,7 @@ async function auditEveryDialog(page: Page, server: { url: string; ctx: ServerCo
   await expect(homeDialog).toHaveCount(0)
 
   // the promo code pop-up, opened from the keyboard: the focus goes back to its opener
-  await page.evaluate(() => (location.hash = "#/pages/promo/Promo"))
+  await goTo(page, "pages/promo/Promo")
   const opener = topPage(page).getByTestId("promo-code-open")
   await opener.focus()
   await page.keyboard.press("Enter")
@@ -146,7 +143,7 @@ async function auditEveryDialog(page: Page, server: { url: string; ctx: ServerCo
   await expect(opener).toBeFocused()
 
   // the leaderboard history
-  await page.evaluate(() => (location.hash = "#/pages/promo/Ranking/Ranking"))
+  await goTo(page, "pages/promo/Ranking/Ranking")
   const history = topPage(page).getByTestId("lb-history-open")
   await history.focus()
   await page.keyboard.press("Enter")
@@ -154,7 +151,7 @@ async function auditEveryDialog(page: Page, server: { url: string; ctx: ServerCo
   await expect(history).toBeFocused()
 
   // the balance records' type sheet
-  await page.evaluate(() => (location.hash = "#/pages/account/BalanceRecords/BalanceRecords"))
+  await goTo(page, "pages/account/BalanceRecords/BalanceRecords")
   const typeBox = topPage(page).getByTestId("br-type")
   await typeBox.focus()
   await page.keyboard.press("Enter")
@@ -162,14 +159,13 @@ async function auditEveryDialog(page: Page, server: { url: string; ctx: ServerCo
   await expect(typeBox).toBeFocused()
 
   // the language sheet of the Account tab
-  await page.evaluate(() => (location.hash = "#/pages/account/Account"))
+  await goTo(page, "pages/account/Account")
   await topPage(page).getByTestId("account-row-language").click()
   await useDialog(page, page.getByTestId("lang-sheet"), brand, "language sheet", found)
 
   // a mail, opened from its row with the keyboard
-  const [player] = [...server.ctx.state.players.values()]
-  addMail(server.ctx.state, player.uid, { title: "Welcome", content: "Hello", attaches: JSON.stringify({ amount: 5 }) })
-  await page.evaluate(() => (location.hash = "#/pages/mail/Mail"))
+  addMail(server.ctx.state, guest(server).uid, { title: "Welcome", content: "Hello", attaches: JSON.stringify({ amount: 5 }) })
+  await goTo(page, "pages/mail/Mail")
   // marked: the list may reorder once the mail counts as read
   await topPage(page).getByTestId("mail-row").first().evaluate((el) => el.setAttribute("data-opened", ""))
   const row = topPage(page).locator("[data-opened]")

@@ -1,22 +1,21 @@
 import type { Page } from "@playwright/test"
-import { expect, openApp, openHome, test, topPage, waitForRequests, type StandInServer, guest } from "./fixtures"
+import { expect, goTo, openApp, openHome, test, topPage, waitForRequests, type Route, type StandInServer, guest } from "./fixtures"
 import { accountsOf, checkWithdrawPassword, hasWithdrawPassword, profileOf } from "../server/routes/account"
 
 const toast = (page: Page) => page.getByTestId("toast")
 const PASSWORD = "Gold#Lock-7731"
 
 /** Home with a guest signed in, then the given page typed into the address bar (a page on top). */
-async function openOnTop(page: Page, server: StandInServer, route: string, clock = false): Promise<void> {
+async function openOnTop(page: Page, server: StandInServer, route: Route, clock = false): Promise<void> {
   if (clock) await page.clock.install()
   await openHome(page, server)
-  await page.evaluate((r) => (location.hash = `#/${r}`), route)
-  await expect(topPage(page)).toHaveAttribute("data-page", route)
+  await goTo(page, route)
 }
 
 const bodyOf = async (server: StandInServer, path: string, n = 1) => (await waitForRequests(server, path, n)).map((r) => r.body as Record<string, unknown>)
 
 test.beforeEach(async ({ server }) => {
-  await fetch(`${server.url}/__control/activity/set`, { method: "POST", headers: { "content-type": "application/json" }, body: '{"activities":[]}' })
+  await server.setActivities([])
 })
 
 test.describe("profile", () => {
@@ -25,7 +24,7 @@ test.describe("profile", () => {
   test("shows the server's values, set up for empty ones; a birthday opens the editor on its date and saves the unpadded digits", async ({ page, server }) => {
     await openHome(page, server)
     Object.assign(profileOf(server.ctx.state, guest(server).uid), { birthday: "20001231", email: "asha@example.com" })
-    await page.evaluate(() => (location.hash = "#/pages/account/Profile/Profile"))
+    await goTo(page, "pages/account/Profile/Profile")
     await expect(row(page, "birthday")).toContainText("December31,2000")
     await expect(row(page, "email")).toContainText("asha@example.com")
     await expect(row(page, "twitter")).toContainText("set up")
@@ -158,7 +157,7 @@ test.describe("withdraw accounts", () => {
       { withdrawTypeId: 1, withdrawAccount: '{"accountName":"A","accountIfsc":"ABCD0123456","accountNumber":"11112222"}' },
       { withdrawTypeId: 3, withdrawAccount: '{"accountNumber":"9876543210"}' },
     )
-    await page.evaluate(() => (location.hash = "#/pages/account/BankCard/BankCardList"))
+    await goTo(page, "pages/account/BankCard/BankCardList")
     const list = topPage(page)
     await expect(list.getByTestId("bank-row-number")).toHaveText(["Acc No.11112222", "Acc No.9876543210"])
     // both configured types have an account
@@ -281,7 +280,7 @@ test.describe("withdrawal password", () => {
     await openHome(page, server)
     guest(server).mobile = "919876543210"
     await topPage(page).getByTestId("home-refresh").click()
-    await page.evaluate(() => (location.hash = "#/pages/account/WithdrawalPassword/WithdrawalPassword"))
+    await goTo(page, "pages/account/WithdrawalPassword/WithdrawalPassword")
     const form = topPage(page)
     await expect(form.getByTestId("wp-mobile")).toHaveValue("9876543210")
     await expect(form.getByTestId("wp-mobile")).toHaveAttribute("readonly", "")
@@ -307,7 +306,7 @@ test.describe("phone binding", () => {
   test("the OTP button counts 60s down to OTP under the browser clock and ignores taps meanwhile", async ({ page, server }) => {
     await page.clock.install()
     await openHome(page, server)
-    await page.evaluate(() => (location.hash = "#/pages/account/PhoneBinding/PhoneBinding"))
+    await goTo(page, "pages/account/PhoneBinding/PhoneBinding")
     const form = topPage(page)
     const otp = form.getByTestId("pb-otp")
     await otp.click()
@@ -345,7 +344,7 @@ test.describe("phone binding", () => {
   test("an unticked agreement is ticked by the first CONFIRM; a refused bind keeps the form; a bind shows in the user record", async ({ page, server }) => {
     await openApp(page, server, { search: "invite_code=FRIEND7" })
     await expect(page.locator('.page-host[data-page="pages/home/Home"]')).toBeVisible({ timeout: 10_000 })
-    await page.evaluate(() => (location.hash = "#/pages/account/PhoneBinding/PhoneBinding"))
+    await goTo(page, "pages/account/PhoneBinding/PhoneBinding")
     const form = topPage(page)
     await expect(form.getByTestId("pb-code")).toHaveAttribute("autocomplete", "one-time-code")
     await form.getByTestId("pb-agree").click()

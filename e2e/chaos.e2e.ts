@@ -1,13 +1,13 @@
 import type { BrowserContext, Page } from "@playwright/test"
-import { expect, HOME, openApp, openHome, settled, test, type StandInServer } from "./fixtures"
+import { expect, goTo, HOME, openApp, openHome, settled, test, type Route, type StandInServer } from "./fixtures"
 
 // A walk over the main screens while the stand-in answers with seeded hostile data: wrong
 // types, nulls, huge and empty texts, markup and script in texts, refusals, slow answers and
 // dropped connections. Any seed can be replayed: `CHAOS_SEEDS=5,6,7 npx playwright test e2e/chaos.e2e.ts`.
 const SEEDS = (process.env.CHAOS_SEEDS ?? "11,23,37").split(",").map(Number)
 
-const TABS = ["pages/home/Home", "pages/promo/Promo", "pages/vip/Vip", "pages/earn/Earn", "pages/account/Account"]
-const PAGES = [
+const TABS: Route[] = ["pages/home/Home", "pages/promo/Promo", "pages/vip/Vip", "pages/earn/Earn", "pages/account/Account"]
+const PAGES: Route[] = [
   "pages/mail/Mail",
   "pages/wallet/Deposit",
   "pages/wallet/DepositHistory",
@@ -44,7 +44,7 @@ for (const seed of SEEDS) {
     test.setTimeout(90_000)
     const errors = watchErrors(page)
     await openHome(page, server)
-    await fetch(`${server.url}/__control/chaos`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ seed, rate: 0.6, maxDelayMs: 600 }) })
+    await server.post("chaos", { seed, rate: 0.6, maxDelayMs: 600 })
     const visit = async (route: string, how: () => Promise<unknown>) => {
       await how()
       // every answer, hostile or not, has come and been drawn
@@ -52,14 +52,14 @@ for (const seed of SEEDS) {
       expect(await topDraws(page), `${route} is blank`).toBe(true)
     }
     // by address: a pop-up raised by a hostile answer may cover the tab bar, as it would a player's
-    const go = (route: string) => page.evaluate((r) => (location.hash = `#/${r}`), route)
+    const go = (route: Route) => goTo(page, route)
     for (const tab of TABS) await visit(tab, () => go(tab))
     for (const route of PAGES) {
       await visit(route, () => go(route))
       await page.goBack()
     }
     for (const tab of TABS) await visit(tab, () => go(tab))
-    await fetch(`${server.url}/__control/clear-faults`, { method: "POST", headers: { "content-type": "application/json" }, body: "{}" })
+    await server.clearFaults()
     await expect(page.getByTestId("loading")).toHaveCount(0, { timeout: 10_000 })
     expect(await page.evaluate(() => (window as unknown as { __chaosRan?: number }).__chaosRan)).toBeUndefined()
     expect(errors).toEqual([])

@@ -27,6 +27,8 @@ export interface Control {
 export function controlClient(url: string): Control {
   const post = async <T = unknown>(path: string, body: unknown = {}): Promise<T> => {
     const res = await fetch(`${url}/__control/${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) })
+    // a set-up the stand-in refused would leave a test running on the default data
+    if (!res.ok) throw new Error(`control ${path}: ${res.status} ${await res.text()}`)
     return (await res.json()) as T
   }
   return {

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test"
 import { withPopupBlocker } from "./chromium"
-import { captureOpened, expect, openHome, test, topPage, waitForRequests, type StandInServer, latestPlayer } from "./fixtures"
+import { captureOpened, expect, goTo, openHome, test, topPage, waitForRequests, type Route, type StandInServer, latestPlayer } from "./fixtures"
 import { localText } from "../server/routes/recharge"
 
 test.use({ launchOptions: withPopupBlocker() })
@@ -8,13 +8,8 @@ test.use({ launchOptions: withPopupBlocker() })
 const NOW = new Date(2026, 2, 5, 10, 0, 0).getTime()
 const toast = (page: Page) => page.getByTestId("toast")
 
-async function control(server: StandInServer, path: string, body: unknown): Promise<{ id?: number }> {
-  const res = await fetch(`${server.url}/__control/${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) })
-  return (await res.json()) as { id?: number }
-}
-
-async function open(page: Page, hash: string): Promise<void> {
-  await page.evaluate((h) => (location.hash = h), hash)
+async function open(page: Page, route: Route, query?: Record<string, string | number>): Promise<void> {
+  await goTo(page, route, { query })
   await expect(page.getByTestId("loading")).toHaveCount(0)
 }
 
@@ -24,7 +19,7 @@ test.describe("deposit history", () => {
   test("the three ranges send their day range and show their date labels", async ({ page, server }) => {
     await page.clock.install({ time: NOW })
     await openHome(page, server)
-    await open(page, "#/pages/wallet/DepositHistory")
+    await open(page, "pages/wallet/DepositHistory")
     const history = topPage(page).getByTestId("deposit-history")
     await expect(history.getByTestId("history-date")).toHaveText("2026-03-05")
     await history.getByRole("tab", { name: "7 Days" }).click()
@@ -43,7 +38,7 @@ test.describe("deposit history", () => {
     ]
     await server.fault("/recharge/record", { kind: "body", body: { state: "200", resultData: list, msg: "" } })
     await openHome(page, server)
-    await open(page, "#/pages/wallet/DepositHistory")
+    await open(page, "pages/wallet/DepositHistory")
     const history = topPage(page).getByTestId("deposit-history")
     await expect(history.getByTestId("deposit-record")).toHaveCount(3)
     await expect(history.getByTestId("history-total")).toHaveText("Total :305")
@@ -59,7 +54,7 @@ test.describe("deposit history", () => {
   test("the self-service filter with no such order shows No record!", async ({ page, server }) => {
     await server.fault("/recharge/record", { kind: "body", body: { state: "200", resultData: [{ id: 1, amount: 100, giftAmount: 5, status: 1, manualRechargeStatus: 0 }], msg: "" } })
     await openHome(page, server)
-    await open(page, "#/pages/wallet/DepositHistory")
+    await open(page, "pages/wallet/DepositHistory")
     await topPage(page).getByTestId("self-filter").click()
     await expect(topPage(page).getByText("No record!")).toBeVisible()
     await expect(topPage(page).getByTestId("history-total")).toHaveText("Total :105")
@@ -68,7 +63,7 @@ test.describe("deposit history", () => {
   test("an order made on the Deposit page is at the top, copyable, and opens its detail", async ({ page, server }) => {
     await page.context().grantPermissions(["clipboard-read", "clipboard-write"])
     await openHome(page, server)
-    await open(page, "#/pages/wallet/Deposit")
+    await open(page, "pages/wallet/Deposit")
     const online = topPage(page).getByTestId("online-deposit")
     await online.getByTestId("money-input").fill("4321")
     const opened = page.context().waitForEvent("page")
@@ -94,7 +89,7 @@ test.describe("deposit history", () => {
 
 test.describe("order detail self-service entry", () => {
   async function pendingOrder(server: StandInServer, secondsAgo: number) {
-    const order = await control(server, "recharge/order", { uid: latestPlayer(server).uid, orderedOn: localText(NOW - secondsAgo * 1000), amount: 500, status: 0, manualRechargeStatus: 0 })
+    const order = await server.post<{ id: number }>("recharge/order", { uid: latestPlayer(server).uid, orderedOn: localText(NOW - secondsAgo * 1000), amount: 500, status: 0, manualRechargeStatus: 0 })
     return String(order.id)
   }
 
@@ -103,7 +98,7 @@ test.describe("order detail self-service entry", () => {
     await page.clock.install({ time: NOW })
     await openHome(page, server)
     const id = await pendingOrder(server, 30)
-    await open(page, `#/pages/wallet/DepositOrderDetail?orderId=${id}`)
+    await open(page, "pages/wallet/DepositOrderDetail", { orderId: id })
     const detail = () => topPage(page).getByTestId("order-detail")
     await expect(detail().getByTestId("order-status")).toHaveText("Pending")
     await expect(detail().getByTestId("deposit-service-item")).toBeVisible()
@@ -111,28 +106,28 @@ test.describe("order detail self-service entry", () => {
 
     await page.clock.setSystemTime(NOW + 31_000)
     await page.goBack()
-    await open(page, `#/pages/wallet/DepositOrderDetail?orderId=${id}`)
+    await open(page, "pages/wallet/DepositOrderDetail", { orderId: id })
     await detail().getByTestId("self-utr-item").click()
     const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
     expect(opened).toEqual([`${server.url}/demo/manual-recharge?userId=${latestPlayer(server).id}&orderId=${id}`])
   })
 
   test("follows a configured window and is not offered for applied orders", async ({ page, server }) => {
-    await control(server, "recharge/config", { manualRechargeTime: "[300, 0]" })
+    await server.post("recharge/config", { manualRechargeTime: "[300, 0]" })
     await page.clock.install({ time: NOW })
     await openHome(page, server)
     const id = await pendingOrder(server, 100)
-    await open(page, `#/pages/wallet/DepositOrderDetail?orderId=${id}`)
+    await open(page, "pages/wallet/DepositOrderDetail", { orderId: id })
     await expect(topPage(page).getByTestId("order-status")).toHaveText("Pending")
     await expect(topPage(page).getByTestId("self-utr-item")).toHaveCount(0)
     await page.clock.setSystemTime(NOW + 201_000)
     await page.goBack()
-    await open(page, `#/pages/wallet/DepositOrderDetail?orderId=${id}`)
+    await open(page, "pages/wallet/DepositOrderDetail", { orderId: id })
     await expect(topPage(page).getByTestId("self-utr-item")).toBeVisible()
 
-    const applied = await control(server, "recharge/order", { uid: latestPlayer(server).uid, orderedOn: localText(NOW), status: 0, manualRechargeStatus: 1 })
+    const applied = await server.post<{ id: number }>("recharge/order", { uid: latestPlayer(server).uid, orderedOn: localText(NOW), status: 0, manualRechargeStatus: 1 })
     await page.goBack()
-    await open(page, `#/pages/wallet/DepositOrderDetail?orderId=${applied.id}`)
+    await open(page, "pages/wallet/DepositOrderDetail", { orderId: applied.id })
     await expect(topPage(page).getByTestId("self-utr-finish-item")).toBeVisible()
     await expect(topPage(page).getByTestId("self-utr-item")).toHaveCount(0)
   })
@@ -141,7 +136,7 @@ test.describe("order detail self-service entry", () => {
 test.describe("agency and crypto", () => {
   async function openTab(page: Page, server: StandInServer, index: number) {
     await openHome(page, server)
-    await open(page, "#/pages/wallet/Deposit")
+    await open(page, "pages/wallet/Deposit")
     await topPage(page).getByTestId("deposit-tab").nth(index).click()
   }
 

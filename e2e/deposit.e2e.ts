@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test"
 import { withPopupBlocker } from "./chromium"
-import { expect, openHome, test, topPage, waitForRequests, type StandInServer, latestPlayer } from "./fixtures"
+import { expect, goTo, openHome, test, topPage, waitForRequests, type StandInServer, latestPlayer } from "./fixtures"
 
 // Chromium's pop-up blocker stays on (Playwright turns it off by default), as on a phone.
 test.use({ launchOptions: withPopupBlocker() })
@@ -8,14 +8,10 @@ test.use({ launchOptions: withPopupBlocker() })
 const DEPOSIT = '.page-host[data-page="pages/wallet/Deposit"]'
 const toast = (page: Page) => page.getByTestId("toast")
 
-async function control(server: StandInServer, path: string, body: unknown): Promise<void> {
-  await fetch(`${server.url}/__control/${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) })
-}
-
 async function openDeposit(page: Page, server: StandInServer, config?: Record<string, unknown>): Promise<void> {
-  if (config) await control(server, "recharge/config", config)
+  if (config) await server.post("recharge/config", config)
   await openHome(page, server)
-  await page.evaluate(() => (location.hash = "#/pages/wallet/Deposit"))
+  await goTo(page, "pages/wallet/Deposit")
   await expect(page.locator(DEPOSIT).getByTestId("online-deposit")).toBeAttached()
   await expect(page.getByTestId("loading")).toHaveCount(0)
 }

@@ -1,9 +1,20 @@
 import { test as base, expect, type Page, type Request } from "@playwright/test"
+import { readFileSync } from "node:fs"
 import { resolve } from "node:path"
 import { startServer, type LoggedRequest, type ServerContext } from "../server/app"
 import { controlClient, HOME, type Control } from "./control"
 
 export { HOME, pageSelector } from "./control"
+
+// The app's route table. Its types stay in the app's own project, so the tests read its routes
+// from the source: this is the one line to change if the table moves.
+const ROUTE_TABLE = "src/router/routes.ts"
+
+/** A route of the table ("pages/…", no query); `goTo` refuses any other. */
+export type Route = `pages/${string}`
+
+/** Every route of the app's route table, in its order. */
+export const routes: readonly Route[] = [...readFileSync(resolve(process.cwd(), ROUTE_TABLE), "utf8").matchAll(/route: "([^"]+)", title/g)].map((m) => m[1] as Route)
 
 export interface StandInServer extends Control {
   url: string
@@ -87,6 +98,19 @@ export function topPage(page: Page) {
   return page.locator(".page-host:visible").last()
 }
 
+/**
+ * Puts a page on top as an address typed into the bar would (`query` becomes its query string),
+ * and waits until it is the page on top.
+ */
+export async function goTo(page: Page, route: Route, opts: { query?: Record<string, string | number>; timeout?: number } = {}): Promise<void> {
+  if (!routes.includes(route)) throw new Error(`${route} is no route of ${ROUTE_TABLE}`)
+  const query = Object.entries(opts.query ?? {})
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join("&")
+  await page.evaluate((hash) => (location.hash = hash), `#/${route}${query ? `?${query}` : ""}`)
+  await expect(topPage(page)).toHaveAttribute("data-page", route, { timeout: opts.timeout })
+}
+
 /** Requests the server saw for a path, once at least `count` arrived. */
 export async function waitForRequests(server: StandInServer, path: string, count = 1, timeout = 7000): Promise<LoggedRequest[]> {
   const end = Date.now() + timeout
@@ -148,7 +172,7 @@ export async function captureOpened(page: Page): Promise<void> {
 }
 
 /** The first player the stand-in created in this test: the guest account of the first launch. */
-export function guest(server: StandInServer) {
+export function guest(server: Pick<StandInServer, "ctx">) {
   const [player] = [...server.ctx.state.players.values()]
   return player
 }

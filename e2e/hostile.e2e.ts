@@ -1,11 +1,8 @@
 import type { Page } from "@playwright/test"
-import { expect, openApp, openHome, test, waitForRequests, settled } from "./fixtures"
-import { readFileSync } from "node:fs"
+import { expect, goTo, openApp, openHome, routes, test, waitForRequests, settled } from "./fixtures"
 import { cspReports } from "../server/routes/csp"
 
 const HOME = '.page-host[data-page="pages/home/Home"]'
-// every route of the app's route table
-const routes = [...readFileSync("src/router/routes.ts", "utf8").matchAll(/route: "([^"]+)", title/g)].map((m) => m[1])
 const envelope = (resultData: unknown) => ({ state: "200", resultData, msg: "" })
 
 /** Whether something of the app is on screen: the splash or a page with content. */
@@ -185,8 +182,8 @@ test.describe("security headers", () => {
     await page.locator(HOME).waitFor({ timeout: 10_000 })
     expect(routes.length).toBeGreaterThan(30)
     for (const route of routes) {
-      await page.evaluate((r) => (location.hash = `#/${r}`), route)
-      await page.locator(`.page-host[data-page="${route}"]`).first().waitFor({ state: "attached", timeout: 5000 }).catch(() => undefined)
+      // a route may hand over to another page (the entry page does): the walk goes on
+      await goTo(page, route, { timeout: 5000 }).catch(() => undefined)
     }
     await settled(page)
     expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual([])

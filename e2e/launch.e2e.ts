@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test"
-import { expect, openApp, test, waitForRequests, HOME, pageSelector } from "./fixtures"
+import { expect, guest, openApp, test, waitForRequests, HOME, pageSelector } from "./fixtures"
 
 const ENTRY = pageSelector("pages/index/index")
 
@@ -41,7 +41,7 @@ test.describe("first launch", () => {
   test("the credential is kept encrypted, never in plain storage or the URL", async ({ page, server }) => {
     await openApp(page, server)
     await expect.poll(() => storedUid(page)).not.toBeNull()
-    const player = [...server.ctx.state.players.values()][0]
+    const player = guest(server)
     await page.waitForFunction(() => localStorage.getItem("APP_SIGN_STORE_KEY") !== null)
     const dump = await page.evaluate(() => JSON.stringify({ ...localStorage }) + location.href + document.body.innerText)
     expect(dump).not.toContain(player.sign)
@@ -55,7 +55,7 @@ test.describe("common request fields", () => {
     expect(config.body).toMatchObject({ appId: 101, locale: "en", appPackageName: "com.zephyra.h5.101" })
     expect(typeof (config.body as { h5No?: unknown }).h5No).toBe("string")
     const [info] = await waitForRequests(server, "/user/getUserInfo")
-    const player = [...server.ctx.state.players.values()][0]
+    const player = guest(server)
     expect(info.body).toMatchObject({ appId: 101, sign: player.sign, uid: player.uid, locale: "en" })
     expect((info.body as { deviceNumber?: string }).deviceNumber).toMatch(/^[0-9a-f]{32}$/)
   })

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test"
-import { expect, openHome, test, topPage, waitForRequests, type StandInServer } from "./fixtures"
+import { expect, goTo, openHome, settled, test, topPage, waitForRequests, type StandInServer } from "./fixtures"
 
 const PHONE = "9876543210"
 const WRONG_CODE = "482913"
@@ -9,7 +9,7 @@ const otpButton = (page: Page) => login(page).getByTestId("login-otp")
 
 test.beforeEach(async ({ server }) => {
   // no promotional pop-ups over Home
-  await fetch(`${server.url}/__control/activity/set`, { method: "POST", headers: { "content-type": "application/json" }, body: '{"activities":[]}' })
+  await server.setActivities([])
 })
 
 /** Home with a guest signed in, then Login pushed on top (as the address bar would). */
@@ -25,8 +25,7 @@ async function openLogin(page: Page, server: StandInServer, opts: { stoppedClock
     await openHome(page, server)
   }
   await expect.poll(() => page.evaluate(() => localStorage.getItem("APP_UID_STORE_KEY"))).not.toBeNull()
-  await page.evaluate(() => (location.hash = "#/pages/Login/Login"))
-  await expect(topPage(page)).toHaveAttribute("data-page", "pages/Login/Login")
+  await goTo(page, "pages/Login/Login")
 }
 
 async function requestCode(page: Page, server: StandInServer, count: number): Promise<void> {
@@ -124,7 +123,7 @@ test.describe("phone login", () => {
     await expect(otpButton(page)).toHaveText("60s")
     await login(page).getByRole("button", { name: "Back" }).click()
     await expect(login(page)).toHaveCount(0)
-    await page.evaluate(() => (location.hash = "#/pages/Login/Login"))
+    await goTo(page, "pages/Login/Login")
     await expect(otpButton(page)).toHaveText("OTP")
     await expect(login(page).getByTestId("login-phone")).toHaveValue("")
     await expect(login(page).getByTestId("login-agree-tick")).toBeVisible()
@@ -162,6 +161,10 @@ test.describe("phone login", () => {
     await login(page).getByTestId("login-code").fill(server.ctx.state.otpCode)
     await login(page).getByTestId("login-agree").click()
     await expect(login(page).getByTestId("login-agree-tick")).toHaveCount(0)
+    // what the guest's Home started (its pop-up call comes a second after it loaded) has landed:
+    // every call from here on is the login's
+    await waitForRequests(server, "/activity/list")
+    await settled(page)
     await server.clearRequests()
     await login(page).getByTestId("login-submit").click()
 
@@ -210,7 +213,7 @@ test("after a switch of account the Vip and Earn money tabs show the new account
   await earn.getByTestId("earn-tab-0").click()
   await expect(earn.getByTestId("earn-row")).toHaveCount(7)
 
-  await page.evaluate(() => (location.hash = "#/pages/Login/Login"))
+  await goTo(page, "pages/Login/Login")
   await login(page).getByTestId("login-phone").fill(PHONE)
   await login(page).getByTestId("login-code").fill(server.ctx.state.otpCode)
   await login(page).getByTestId("login-submit").click()

@@ -1,7 +1,7 @@
 // Money on a flaky phone network: lost answers, pages that are not the server's, UPI links.
 import type { Locator, Page } from "@playwright/test"
 import { withPopupBlocker } from "./chromium"
-import { expect, openHome, test, topPage, waitForRequests, guest, type StandInServer } from "./fixtures"
+import { expect, goTo, openHome, test, topPage, waitForRequests, guest, type StandInServer } from "./fixtures"
 import { accountsOf, setWithdrawPassword } from "../server/routes/account"
 import { rechargeArea } from "../server/routes/recharge"
 import { withdrawalsOf } from "../server/routes/withdraw"
@@ -38,8 +38,7 @@ async function openWithdrawConfirm(page: Page, server: StandInServer, amount: st
   setWithdrawPassword(server.ctx.state, p.uid, PASSWORD)
   accountsOf(server.ctx.state, p.uid).push(BANK)
   p.totalAssets = 5000
-  await page.evaluate(() => (location.hash = "#/pages/wallet/Withdraw"))
-  await expect(topPage(page)).toHaveAttribute("data-page", "pages/wallet/Withdraw")
+  await goTo(page, "pages/wallet/Withdraw")
   await expect(page.getByTestId("loading")).toHaveCount(0)
   await topPage(page).getByTestId("money-input").fill(amount)
   await topPage(page).getByTestId("withdraw-button").click()
@@ -51,7 +50,7 @@ async function openWithdrawConfirm(page: Page, server: StandInServer, amount: st
 async function openDeposit(page: Page, server: StandInServer, config?: Record<string, unknown>): Promise<void> {
   if (config) await server.post("recharge/config", config)
   await openHome(page, server)
-  await page.evaluate(() => (location.hash = "#/pages/wallet/Deposit"))
+  await goTo(page, "pages/wallet/Deposit")
   await expect(page.locator(DEPOSIT).getByTestId("online-deposit")).toBeAttached()
   await expect(page.getByTestId("loading")).toHaveCount(0)
 }
@@ -164,9 +163,8 @@ test.describe("a page that is not the server's is no success", () => {
 
   test("bind account: an HTML page keeps the form filled in", async ({ page, server }) => {
     await openHome(page, server)
-    await page.evaluate(() => (location.hash = "#/pages/account/BankCard/BankCard"))
+    await goTo(page, "pages/account/BankCard/BankCard")
     const form = topPage(page)
-    await expect(form).toHaveAttribute("data-page", "pages/account/BankCard/BankCard")
     await form.getByTestId("bank-type").click()
     await form.getByTestId("bank-type-option").filter({ hasText: "UPI" }).click()
     await form.getByTestId("bank-upiNumber").fill("9876543210")

@@ -1,4 +1,4 @@
-import { expect, openApp, openHome, test, topPage, HOME, pageSelector } from "./fixtures"
+import { expect, goTo, openApp, openHome, test, topPage, HOME, pageSelector } from "./fixtures"
 
 
 test.beforeEach(async ({ server }) => {
@@ -46,6 +46,8 @@ test("a sub-page deep link opens as the only page and its back arrow goes to Hom
   await page.reload()
   await expect(topPage(page)).toHaveAttribute("data-page", "pages/wallet/Deposit")
   await expect(page.locator(HOME)).toHaveCount(0)
+  await topPage(page).getByRole("button", { name: "Back", exact: true }).click()
+  await expect(topPage(page)).toHaveAttribute("data-page", "pages/home/Home")
 })
 
 test("an unknown page in the launch URL starts at the entry page", async ({ page, server }) => {
@@ -55,8 +57,7 @@ test("an unknown page in the launch URL starts at the entry page", async ({ page
 
 test("an address typed into the bar opens that page on top; back returns", async ({ page, server }) => {
   await openHome(page, server)
-  await page.evaluate(() => (location.hash = "#/pages/mail/Mail"))
-  await expect(topPage(page)).toHaveAttribute("data-page", "pages/mail/Mail")
+  await goTo(page, "pages/mail/Mail")
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute("data-page", "pages/home/Home")
 })

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test"
-import { appState, expect, openApp, test, topPage, waitForRequests, type StandInServer, HOME } from "./fixtures"
-import { localTime } from "../server/fixtures/activities"
+import { captureOpened, expect, goTo, openApp, test, topPage, waitForRequests, type StandInServer, HOME } from "./fixtures"
+import { COMMUNITY_LINK, localTime } from "../server/fixtures/activities"
 
 const DAY = 86_400_000
 const popup = (page: Page, kind: string) => page.getByTestId(`popup-${kind}`)
@@ -36,8 +36,6 @@ async function relaunchHome(page: Page, server: StandInServer): Promise<void> {
 
 const closeIt = (page: Page, kind: string) => popup(page, kind).getByTestId("popup-close").click()
 
-const promoConfig = (page: Page) => appState<{ app: { promoConfig: unknown } }>(page).then((state) => state.app.promoConfig)
-
 test.describe("the pop-up sequence over Home", () => {
   test.beforeEach(async ({ page }) => {
     // held still: time moves only when a test runs it on
@@ -47,6 +45,7 @@ test.describe("the pop-up sequence over Home", () => {
   })
 
   test("one second after Home loads the pop-ups come one at a time in window_sort order", async ({ page, server }) => {
+    await captureOpened(page)
     await launchHome(page, server)
     await page.clock.runFor(900)
     await expect(anyPopup(page)).toHaveCount(0)
@@ -74,14 +73,20 @@ test.describe("the pop-up sequence over Home", () => {
 
     await expect(popup(page, "community")).toBeVisible()
     await expect(page.getByTestId("community-popup-bonus")).toHaveText("INR 777")
+    await popup(page, "community").getByTestId("community-popup-join").click()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([COMMUNITY_LINK])
     await closeIt(page, "community")
     await expect(anyPopup(page)).toHaveCount(0)
 
-    expect(await promoConfig(page)).toMatchObject({
-      firstdepositList: [{ amount: 100, reward: 20 }, { amount: 500, reward: 120 }, { amount: 1000, reward: 300 }, { amount: 5000, reward: 1500 }],
-      betrankList: expect.arrayContaining([{ rank: "4-10", day: 577, week: 5777, month: 57777 }]),
-      communityData: { communityBonus: "777", customerService: "https://t.me/zephyra_demo_community" },
-    })
+    // what the sequence read stays for the pages behind the pop-ups
+    await goTo(page, "pages/promo/FirstDeposit/FirstDeposit")
+    await expect(topPage(page).getByTestId("first-deposit-row")).toHaveText([/≥100\s*20/, /≥500\s*120/, /≥1000\s*300/, /≥5000\s*1500/])
+    await page.goBack()
+    await goTo(page, "pages/promo/Ranking/Ranking")
+    await topPage(page).getByTestId("ranking-part-1").click()
+    const awards = topPage(page).getByTestId("rank-rules-row")
+    await expect(awards).toHaveCount(5)
+    await expect(awards.nth(3).locator("span")).toHaveText(["4-10", "577", "5777", "57777"])
   })
 
   test("nothing replays when the player comes back from another tab or a pushed page", async ({ page, server }) => {

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test"
-import { captureOpened, expect, openHome, test, topPage, type StandInServer } from "./fixtures"
+import { captureOpened, expect, goTo, openHome, settled, test, topPage, waitForRequests, type Route, type StandInServer } from "./fixtures"
 import { localTime } from "../server/fixtures/activities"
 
 const DAY = 86_400_000
@@ -8,22 +8,17 @@ const REBATE = "pages/promo/RebatePromo/RebatePromo"
 const CASHBACK = "pages/promo/CashbackRecord/CashbackRecord"
 const at = (page: Page, route: string) => page.locator(`.page-host[data-page="${route}"]`)
 
-async function setActivities(server: StandInServer, activities: unknown[]): Promise<void> {
-  await fetch(`${server.url}/__control/activity/set`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ activities }) })
-}
-
 /** Signed in on Home without pop-ups, then the page pushed on top. */
-async function pushPage(page: Page, server: StandInServer, route: string): Promise<void> {
-  await setActivities(server, [])
+async function pushPage(page: Page, server: StandInServer, route: Route): Promise<void> {
+  await server.setActivities([])
   await openHome(page, server)
   await expect.poll(() => page.evaluate(() => localStorage.getItem("APP_UID_STORE_KEY"))).toBeTruthy()
-  await page.evaluate((r) => (location.hash = `#/${r}`), route)
-  await expect(topPage(page)).toHaveAttribute("data-page", route)
+  await goTo(page, route)
 }
 
 test.describe("the first-deposit page", () => {
   test("shows the tiers Home took from the first-deposit pop-up", async ({ page, server }) => {
-    await setActivities(server, [
+    await server.setActivities([
       {
         validBeginTime: localTime(Date.now() - 30 * DAY),
         validEndTime: localTime(Date.now() + 30 * DAY),
@@ -86,6 +81,9 @@ test.describe("the cashback record page", () => {
     await expect(at(page, CASHBACK)).not.toContainText("12,800")
     // the app's own periodic refreshes aside, the filters send nothing
     const own = async () => (await server.requests()).filter((r) => !/^\/(user|vip|service)\//.test(r.path))
+    // Home's pop-up call, a second after it loaded, and the rest of the launch have landed
+    await waitForRequests(server, "/activity/list")
+    await settled(page)
     const before = (await own()).length
     await filters.nth(1).click()
     await expect(filters.nth(1)).toHaveAttribute("aria-selected", "true")

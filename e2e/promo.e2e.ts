@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test"
-import { expect, openHome, test, topPage, waitForRequests, captureOpened, HOME, pageSelector, settled } from "./fixtures"
+import { expect, guest, openHome, test, topPage, waitForRequests, captureOpened, HOME, pageSelector, settled } from "./fixtures"
 import { COMMUNITY_LINK, DEMO_PROMO_CODE, DEMO_PROMO_CREDIT, localTime } from "../server/fixtures/activities"
 
 const PROMO = pageSelector("pages/promo/Promo")
@@ -65,7 +65,7 @@ test.describe("the activity list", () => {
     test(`a VIP ${vipLevel} player ${dedicatedCS ? "with" : "without"} a dedicated contact ${shown ? "sees" : "does not see"} the big-player guide`, async ({ page, server }) => {
       await server.setActivities([activity("module:vip", "vip"), activity("module:bigvip", "guide"), activity("module:signin", "signin")])
       await openHome(page, server)
-      const player = [...server.ctx.state.players.values()][0]
+      const player = guest(server)
       player.vipLevel = vipLevel
       await server.fault("/service/getServiceInfo", {
         kind: "body",
@@ -158,7 +158,7 @@ test.describe("the promo code", () => {
   test("a refused code keeps the pop-up open with the code; the demo code is accepted and credits the player", async ({ page, server }) => {
     await openHome(page, server)
     await openPromo(page)
-    const player = [...server.ctx.state.players.values()][0]
+    const player = guest(server)
     const before = player.totalAssets
     await promo(page).getByTestId("promo-code-open").click()
     const dialog = page.getByTestId("promo-code-popup")
@@ -215,7 +215,7 @@ test.describe("the promo code", () => {
   test("a double tap on the promo code's confirm sends one exchange and credits once", async ({ page, server }) => {
     await openHome(page, server)
     await openPromo(page)
-    const player = [...server.ctx.state.players.values()][0]
+    const player = guest(server)
     const before = player.totalAssets
     await promo(page).getByTestId("promo-code-open").click()
     const dialog = page.getByTestId("promo-code-popup")

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test"
-import { expect, openHome, test, topPage, type StandInServer, guest } from "./fixtures"
+import { expect, goTo, openHome, test, topPage, type StandInServer, guest } from "./fixtures"
 import { localTime } from "../server/fixtures/activities"
 import { rankEntries, type RankBoardRecord, type RankingRecord } from "../server/fixtures/ranking"
 import { rankingRecord } from "../server/routes/ranking"
@@ -23,10 +23,6 @@ const betrank = (content: unknown) => ({
   picUrl: "/demo/promo/betrank.png",
 })
 
-async function setActivities(server: StandInServer, activities: unknown[]): Promise<void> {
-  await fetch(`${server.url}/__control/activity/set`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ activities }) })
-}
-
 interface Open {
   /** The ranking activity's configuration: the page is opened from the Promo list with it. */
   content?: unknown
@@ -36,13 +32,13 @@ interface Open {
 
 /** Signs in on Home, sets the player's ranking record, then opens the page (from the Promo list when there is a configuration). */
 async function openRanking(page: Page, server: StandInServer, opts: Open = {}): Promise<void> {
-  await setActivities(server, opts.content === undefined ? [] : [betrank(opts.content)])
+  await server.setActivities(opts.content === undefined ? [] : [betrank(opts.content)])
   await openHome(page, server)
   await expect.poll(() => page.evaluate(() => localStorage.getItem("APP_UID_STORE_KEY"))).toBeTruthy()
   if (opts.record) Object.assign(rankingRecord(server.ctx.state, guest(server).uid), opts.record)
   await opts.before?.(page)
   if (opts.content === undefined) {
-    await page.evaluate((route) => (location.hash = `#/${route}`), RANKING)
+    await goTo(page, RANKING)
   } else {
     await page.locator(".tab-bar-item", { hasText: "Promo" }).click()
     await topPage(page).getByTestId("promo-activity").click()
@@ -160,7 +156,7 @@ test.describe("the Rules and My reward parts", () => {
       { type: "week", rank_awards: [[1, 1, 700], [4, 10, 350]] },
       { type: "month", rank_awards: [[1, 1, 3000], [4, 10, 1500]] },
     ]
-    await setActivities(server, [betrank({ popup: "betrank", window_sort: 1, ranks })])
+    await server.setActivities([betrank({ popup: "betrank", window_sort: 1, ranks })])
     await openHome(page, server)
     await expect(page.getByTestId("popup-rank")).toBeVisible()
     await page.getByTestId("popup-rank").getByRole("button", { name: "Event Details" }).click()

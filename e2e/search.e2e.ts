@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test"
-import { expect, openHome, test, topPage, waitForRequests, type StandInServer, settled } from "./fixtures"
+import { expect, goTo, openHome, test, topPage, waitForRequests, type StandInServer, settled } from "./fixtures"
 
 const SEARCH = '.page-host[data-page="pages/search/Search"]'
 const RESULT = '.page-host[data-page="pages/search/SearchResult"]'
@@ -16,19 +16,14 @@ const searches = async (server: StandInServer) => (await server.requests("/label
 
 test.beforeEach(async ({ server }) => {
   // no promotional pop-ups over Home
-  await fetch(`${server.url}/__control/activity/set`, { method: "POST", headers: { "content-type": "application/json" }, body: '{"activities":[]}' })
+  await server.setActivities([])
 })
 
-/** Home with a guest signed in, then a page pushed on top as a category tile or the address bar would. */
-async function openOnTop(page: Page, server: StandInServer, hash: string): Promise<void> {
+/** Home with a guest signed in, then a category's page pushed on top as a category tile or the address bar would. */
+async function openCategory(page: Page, server: StandInServer, categoryId: number, categoryName = ""): Promise<void> {
   await openHome(page, server)
   await waitForRequests(server, "/user/getUserInfo")
-  await page.evaluate((h) => (location.hash = h), hash)
-}
-
-async function openCategory(page: Page, server: StandInServer, categoryId: number, categoryName = ""): Promise<void> {
-  await openOnTop(page, server, `#/pages/search/Search?categoryId=${categoryId}&categoryName=${encodeURIComponent(categoryName)}`)
-  await expect(topPage(page)).toHaveAttribute("data-page", "pages/search/Search")
+  await goTo(page, "pages/search/Search", { query: { categoryId, categoryName } })
 }
 
 async function openResults(page: Page, server: StandInServer): Promise<void> {
@@ -44,7 +39,7 @@ test.describe("category search page", () => {
     await expect(title(searchPage(page))).toHaveText("Slots")
     await expect.poll(() => pageRequests(server)).toEqual([expect.objectContaining({ categoryId: 7, page: 1 })])
     await page.goBack()
-    await page.evaluate(() => (location.hash = "#/pages/search/Search?categoryId=2"))
+    await goTo(page, "pages/search/Search", { query: { categoryId: 2 } })
     await expect(title(searchPage(page))).toHaveText("Search")
     await expect(tiles(searchPage(page).getByTestId("search-category-games"))).toHaveCount(12)
   })
@@ -138,7 +133,7 @@ test.describe("category search page", () => {
     await expect(page.locator(web)).toHaveCount(0)
     // the Recent panel is filled when the page loads: open it again
     await page.goBack()
-    await page.evaluate(() => (location.hash = "#/pages/search/Search?categoryId=4&categoryName=Card%20Games"))
+    await goTo(page, "pages/search/Search", { query: { categoryId: 4, categoryName: "Card Games" } })
     await searchPage(page).getByRole("tab", { name: "Recent" }).click()
     const recent = tiles(searchPage(page).getByTestId("search-panel-recent"))
     await expect(recent).toHaveCount(2)

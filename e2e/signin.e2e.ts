@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test"
-import { expect, openHome, test, topPage, waitForRequests, type StandInServer, guest } from "./fixtures"
+import { expect, goTo, openHome, test, waitForRequests, type StandInServer, guest } from "./fixtures"
 import { signinRecord } from "../server/routes/signin"
 
 const SIGNIN = "pages/promo/Signin/Signin"
@@ -14,8 +14,7 @@ async function openSignin(page: Page, server: StandInServer, edit?: (rec: Return
   await openHome(page, server)
   await expect.poll(() => page.evaluate(() => localStorage.getItem("APP_UID_STORE_KEY"))).toBeTruthy()
   if (edit) edit(signinRecord(server.ctx.state, guest(server).uid))
-  await page.evaluate((route) => (location.hash = `#/${route}`), SIGNIN)
-  await expect(topPage(page)).toHaveAttribute("data-page", SIGNIN)
+  await goTo(page, SIGNIN)
   await expect(days(page)).not.toHaveCount(0)
   await expect(page.getByTestId("loading")).toHaveCount(0)
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test"
 import type { Fault } from "../server/app"
-import { expect, openHome, test, topPage, waitForRequests, type StandInServer } from "./fixtures"
+import { expect, goTo, openHome, test, topPage, waitForRequests, type StandInServer } from "./fixtures"
 
 // What a player sees when content does not arrive, and when it arrives empty: one table of the
 // pages that load content from the server.
@@ -9,7 +9,6 @@ const envelope = (resultData: unknown) => ({ state: "200", msg: "", resultData }
 const DROP: Fault = { kind: "drop" }
 const REFUSE: Fault = { kind: "refuse", msg: "Service busy" }
 
-const goTo = (page: Page, route: string) => page.evaluate((r) => (location.hash = `#/${r}`), route)
 const tab = (page: Page, name: string) => page.locator(".tab-bar-item", { hasText: name }).click()
 
 interface ContentPage {

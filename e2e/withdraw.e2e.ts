@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test"
-import { expect, openHome, test, topPage, waitForRequests, type StandInServer, guest } from "./fixtures"
+import { expect, goTo, openHome, test, topPage, waitForRequests, type StandInServer, guest } from "./fixtures"
 import { accountsOf, setWithdrawPassword } from "../server/routes/account"
 import { FIXED_CONFIG, setWithdrawConfig, withdrawalsOf } from "../server/routes/withdraw"
 
@@ -21,13 +21,12 @@ async function openWithdraw(
   if (setup.password !== false) setWithdrawPassword(server.ctx.state, p.uid, PASSWORD)
   accountsOf(server.ctx.state, p.uid).push(...(setup.accounts ?? [BANK]))
   p.totalAssets = setup.balance ?? 5000
-  await page.evaluate((r) => (location.hash = `#/${r}`), WITHDRAW)
-  await expect(topPage(page)).toHaveAttribute("data-page", WITHDRAW)
+  await goTo(page, WITHDRAW)
   await expect(page.getByTestId("loading")).toHaveCount(0)
 }
 
 test.beforeEach(async ({ server }) => {
-  await fetch(`${server.url}/__control/activity/set`, { method: "POST", headers: { "content-type": "application/json" }, body: '{"activities":[]}' })
+  await server.setActivities([])
 })
 
 test.describe("withdraw", () => {
@@ -250,7 +249,7 @@ test.describe("withdraw history", () => {
         [0.2, 1],
       ].map(([rupees, status], i) => ({ orderNo: `W${i}`, createdAt: now - i * 1000, amountPaise: Math.round(rupees * 100), feePaise: 0, status, bankNo: "" })),
     )
-    await page.evaluate(() => (location.hash = "#/pages/wallet/WithdrawHistory"))
+    await goTo(page, "pages/wallet/WithdrawHistory")
     const h = topPage(page)
     await expect(h.getByTestId("history-card")).toHaveCount(5)
     await expect(h.getByTestId("history-total")).toHaveText("Total :1,000.3")
@@ -276,7 +275,7 @@ test.describe("withdraw history", () => {
   test("an empty list shows No record! and a total of 0", async ({ page, server }) => {
     await openHome(page, server)
     withdrawalsOf(server.ctx.state, guest(server).uid).splice(0)
-    await page.evaluate(() => (location.hash = "#/pages/wallet/WithdrawHistory"))
+    await goTo(page, "pages/wallet/WithdrawHistory")
     const h = topPage(page)
     await expect(h).toContainText("No record!")
     await expect(h.getByTestId("history-total")).toHaveText("Total :0")
@@ -286,7 +285,7 @@ test.describe("withdraw history", () => {
     await openHome(page, server)
     const list = withdrawalsOf(server.ctx.state, guest(server).uid)
     list.splice(0, list.length, { orderNo: "W9", createdAt: Date.now(), amountPaise: 70000, feePaise: 0, status: 1, bankNo: "" })
-    await page.evaluate(() => (location.hash = "#/pages/wallet/WithdrawHistory"))
+    await goTo(page, "pages/wallet/WithdrawHistory")
     const h = topPage(page)
     await expect(h.getByTestId("history-total")).toHaveText("Total :700")
     await server.fault("/withdraw/list", { kind: "drop" })

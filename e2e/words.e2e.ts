@@ -1,16 +1,16 @@
 import type { Page } from "@playwright/test"
-import { captureOpened, expect, guest, openHome, test, topPage, waitForRequests } from "./fixtures"
+import { captureOpened, expect, goTo, guest, openHome, test, topPage, waitForRequests } from "./fixtures"
 import { referralOf } from "../server/routes/invite"
 
 // Every action ends with a word, and every field opens the keyboard it needs.
 
 const envelope = (resultData: unknown) => ({ state: "200", msg: "", resultData })
 const toast = (page: Page) => page.getByTestId("toast")
-const goTo = (page: Page, route: string) => page.evaluate((r) => (location.hash = `#/${r}`), route)
 
 test.beforeEach(({ server }) => server.noPopups())
 
-test("a game record without a bet id has no copy button; one with an id copies it", async ({ page, server }) => {
+test("a game record without a bet id has no copy button; one with an id copies it", async ({ page, server, context }) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"])
   await server.fault("/balance/getGameRecord", {
     kind: "body",
     body: envelope([
@@ -23,7 +23,9 @@ test("a game record without a bet id has no copy button; one with an id copies i
   const rows = topPage(page).getByTestId("gr-row")
   await expect(rows).toHaveCount(2)
   await expect(rows.nth(0).getByTestId("gr-copy")).toHaveCount(0)
-  await expect(rows.nth(1).getByTestId("gr-copy")).toBeVisible()
+  await rows.nth(1).getByTestId("gr-copy").click()
+  await expect(toast(page)).toContainText("Copy Success")
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("R-77")
 })
 
 test("Claim with nothing available looks disabled, says why on a tap and sends nothing", async ({ page, server }) => {
