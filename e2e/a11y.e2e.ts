@@ -8,7 +8,7 @@ import type { ServerContext } from "../server/app"
 import { expect, openHome, test, topPage, type StandInServer } from "./fixtures"
 
 // every route of the app's route table
-const routes = [...readFileSync("src/router/routes.ts", "utf8").matchAll(/route: "([^"]+)", title/g)].map((m) => m[1])
+const routes = [...readFileSync("src/routeTable.ts", "utf8").matchAll(/route: "([^"]+)", title/g)].map((m) => m[1])
 
 // Brand 102 is its own build (scripts/e2e.mjs builds it into this folder when a test names it).
 const BRAND_102_DIST = ".dist-102"

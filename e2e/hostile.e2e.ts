@@ -5,7 +5,7 @@ import { cspReports } from "../server/routes/csp"
 
 const HOME = '.page-host[data-page="pages/home/Home"]'
 // every route of the app's route table
-const routes = [...readFileSync("src/router/routes.ts", "utf8").matchAll(/route: "([^"]+)", title/g)].map((m) => m[1])
+const routes = [...readFileSync("src/routeTable.ts", "utf8").matchAll(/route: "([^"]+)", title/g)].map((m) => m[1])
 const envelope = (resultData: unknown) => ({ state: "200", resultData, msg: "" })
 
 /** Whether something of the app is on screen: the splash or a page with content. */

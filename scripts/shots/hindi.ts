@@ -11,7 +11,7 @@ const out = resolve(process.argv[3] ?? "/tmp/shots-hindi")
 const only = process.argv[4] ?? ""
 mkdirSync(out, { recursive: true })
 
-const routes = [...readFileSync("src/router/routes.ts", "utf8").matchAll(/route: "([^"]+)", title/g)]
+const routes = [...readFileSync("src/routeTable.ts", "utf8").matchAll(/route: "([^"]+)", title/g)]
   .map((m) => m[1])
   .filter((r) => r.includes(only))
 

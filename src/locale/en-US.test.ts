@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest"
 import enUS from "./en-US"
 import zhCN from "./zh-CN"
 import jaJP from "./ja-JP"
-import { routeTable } from "@/router/routes"
+import { routeTable } from "@/routeTable"
 
 const range = (prefix: string, from: number, to: number): string[] =>
   Array.from({ length: to - from + 1 }, (_, i) => `${prefix}${from + i}`)

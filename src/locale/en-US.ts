@@ -1,4 +1,4 @@
-import { routeTexts } from "@/router/routes"
+import { routeTexts } from "@/routeTable"
 
 // The complete catalogue: every other language falls back to it.
 const enUS = {

@@ -1,4 +1,4 @@
-import type { Catalogue } from "./i18n"
+import type { Catalogue } from "./catalogue"
 
 // Hindi, key for key the en-US tree in the same order (route keys written out flat at the top).
 // Loaded as its own chunk when the player chooses it or the phone asks for it.

@@ -2,7 +2,7 @@ import { acceptHMRUpdate, defineStore } from "pinia"
 import { ref } from "vue"
 import * as gameApi from "@/api/game"
 import type { GameTile } from "@/api/game"
-import { guardedAction } from "@/composables/useGuardedAction"
+import { guardedAction } from "@/module/utils/guardedAction"
 
 import { tileGameId } from "@/module/game/launch"
 

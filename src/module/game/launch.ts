@@ -1,6 +1,6 @@
 import { ref } from "vue"
 import { getGameUrlByGame, type GameTile } from "@/api/game"
-import { guardedAction } from "@/composables/useGuardedAction"
+import { guardedAction } from "@/module/utils/guardedAction"
 import { navigateTo } from "@/platform/navigation"
 import { setStorage } from "@/platform/storage"
 

@@ -1,6 +1,6 @@
 import { ref } from "vue"
 import { sendOtp } from "@/api/user"
-import { guardedAction } from "@/composables/useGuardedAction"
+import { guardedAction } from "@/module/utils/guardedAction"
 import { useOtpTimer } from "@/composables/useOtpTimer"
 import { t } from "@/locale/i18n"
 import { showToast } from "@/module/utils/feedback"

@@ -3,7 +3,7 @@ import { getAgentLink } from "@/api/invite"
 import { uploadAppEvent } from "@/module/third/appEvent"
 import { showToast } from "@/module/utils/feedback"
 import { t } from "@/locale/i18n"
-import { guardedAction } from "@/composables/useGuardedAction"
+import { guardedAction } from "@/module/utils/guardedAction"
 import { setClipboardData } from "@/platform/clipboard"
 import { shareContent } from "@/platform/share"
 

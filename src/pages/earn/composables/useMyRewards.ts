@@ -1,6 +1,6 @@
 import { reactive, ref } from "vue"
 import { getAgentInfo, receiveRebate, REWARDS_PAGE_SIZE, type RewardRow } from "@/api/invite"
-import { guardedAction } from "@/composables/useGuardedAction"
+import { guardedAction } from "@/module/utils/guardedAction"
 import { t } from "@/locale/i18n"
 import { hideLoading, showLoading, showToast } from "@/module/utils/feedback"
 

@@ -1,7 +1,7 @@
 import { reactive, ref, shallowRef } from "vue"
 import { getProfile, readBoundAccount, type BoundWithdrawAccount } from "@/api/account"
 import { createWithdrawOrder, getWithdrawContent, getWithdrawInfo, hasSetWithdrawalPassword, type WithdrawContent } from "@/api/withdraw"
-import { guardedAction } from "@/composables/useGuardedAction"
+import { guardedAction } from "@/module/utils/guardedAction"
 import { sameAmount, useOrderGuard } from "@/composables/useOrderGuard"
 import { t } from "@/locale/i18n"
 import { hideLoading, showLoading, showToast } from "@/module/utils/feedback"

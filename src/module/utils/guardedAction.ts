@@ -1,5 +1,5 @@
 import { readonly, ref, type Ref } from "vue"
-import { hideLoading, showLoading } from "@/module/utils/feedback"
+import { hideLoading, showLoading } from "./feedback"
 
 export interface GuardedActionOptions {
   /** Shows the touch-blocking loading indicator while the action runs; a text is its title. */
@@ -36,6 +36,3 @@ export function guardedAction<A extends unknown[], R>(
   }
   return { run, busy: readonly(busy) }
 }
-
-/** `guardedAction` for a component's setup. */
-export const useGuardedAction = guardedAction

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest"
 import { feedbackState, resetLoadingIndicator } from "@/platform/feedback"
 import { hideLoading, showLoading } from "@/module/utils/feedback"
-import { guardedAction } from "./useGuardedAction"
+import { guardedAction } from "./guardedAction"
 
 function deferred<T = void>() {
   let resolve!: (v: T) => void
