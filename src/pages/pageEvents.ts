@@ -1,6 +1,6 @@
 import type { BoundWithdrawAccount } from "@/api/account"
 import type { FaqTopicWithChildren } from "./account/FAQ/faqTopics"
-import type { ProfileItemEvent } from "./account/composables/profile"
+import type { ProfileItemEvent } from "./account/logic/profile"
 import type { WithdrawReceipt } from "./wallet/composables/useWithdraw"
 
 /**

@@ -7,8 +7,8 @@ import { t } from "@/locale/i18n"
 import { hideLoading, showLoading, showToast } from "@/module/utils/feedback"
 import { navigateTo } from "@/platform/navigation"
 import { getStorage } from "@/platform/storage"
-import { withdrawLookup } from "./orderLookups"
-import { checkWithdraw, fixedAmounts } from "./useWithdrawForm"
+import { withdrawLookup } from "../logic/orderLookups"
+import { checkWithdraw, fixedAmounts } from "../logic/withdrawForm"
 
 /** What the waiting page receives with `getWithdrawInfo`. */
 export interface WithdrawReceipt {
