@@ -75,6 +75,8 @@ const NAMESPACES: Record<string, string[]> = {
 const OWN: Record<string, string[]> = {
   money: ["checking", "notCreated", "unconfirmed", "paymentLost", "paymentRefused", "pasteRefused", "tooManyDecimals", "tooLong", "noMethod"],
   validation: ["holderName", "accountNumber", "ifsc", "upi", "email", "phone", "suggestionEmpty", "suggestionLength"],
+  toast: ["success", "successMark", "receiveSuccess", "deleteSuccess", "codeEmpty", "networkError"],
+  loading: ["plain", "dots"],
 }
 const OWN_KEYS = Object.values(OWN).flat().length
 

@@ -639,6 +639,19 @@ const enUS = {
     suggestionEmpty: "Please tell us your suggestion",
     suggestionLength: "Keep your suggestion to 500 characters",
   },
+  // the toasts and loading titles that the screens write as fixed texts
+  toast: {
+    success: "success",
+    successMark: "Success！",
+    receiveSuccess: "Receive Success!",
+    deleteSuccess: "Delete Success!",
+    codeEmpty: "The Verification code cannot be empty",
+    networkError: "Network error, please try again later",
+  },
+  loading: {
+    plain: "Loading",
+    dots: "Loading....",
+  },
 }
 
 export default enUS

@@ -673,6 +673,18 @@ const hiIN: Catalogue = {
     suggestionEmpty: "कृपया अपना सुझाव लिखें",
     suggestionLength: "अपना सुझाव 500 कैरेक्टर के अंदर रखें",
   },
+  toast: {
+    success: "सफल",
+    successMark: "सफल！",
+    receiveSuccess: "मिल गया!",
+    deleteSuccess: "हटा दिया गया!",
+    codeEmpty: "वेरिफ़िकेशन कोड खाली नहीं हो सकता",
+    networkError: "नेटवर्क में गड़बड़ी, कृपया बाद में फिर से कोशिश करें",
+  },
+  loading: {
+    plain: "लोड हो रहा है",
+    dots: "लोड हो रहा है…",
+  },
 }
 
 export default hiIN

@@ -41,6 +41,14 @@ describe("guarded action", () => {
     await expect(run()).resolves.toBe("ok")
     expect(send).toHaveBeenCalledTimes(2)
   })
+
+  it("reads a title given as a function at each run", async () => {
+    let title = "Loading"
+    const { run } = guardedAction(() => feedbackState.loading.title, { loading: () => title })
+    await expect(run()).resolves.toBe("Loading")
+    title = "लोड हो रहा है"
+    await expect(run()).resolves.toBe("लोड हो रहा है")
+  })
 })
 
 describe("counted loading indicator", () => {

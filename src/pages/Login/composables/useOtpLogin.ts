@@ -23,14 +23,14 @@ export function useOtpLogin() {
       const res = await sendOtp(phone.value)
       if (res.code === 200) countdown.start(res.data ?? 0)
     },
-    { loading: "Loading" },
+    { loading: () => t("loading.plain") },
   )
 
   const login = guardedAction(
     async () => {
       if (await userStore.optLogin({ phoneNumber: phone.value, verifyCode: code.value })) switchTab("/pages/home/Home")
     },
-    { loading: "Loading" },
+    { loading: () => t("loading.plain") },
   )
 
   function tapOtp(): void {

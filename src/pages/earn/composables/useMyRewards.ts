@@ -56,7 +56,7 @@ export function useMyRewards() {
     }
     const res = await receiveRebate()
     if (res.code !== 200) return
-    showToast("success")
+    showToast(t("toast.success"))
     await load(1, true)
   })
 

@@ -50,7 +50,7 @@ export function useSignin() {
       bonusAmount.value = reward
       bonusOpen.value = true
     },
-    { loading: "Loading" },
+    { loading: () => t("loading.plain") },
   )
 
   return {

@@ -69,7 +69,7 @@ export function useWithdraw() {
   }
 
   async function loadLimits(): Promise<void> {
-    showLoading("Loading....")
+    showLoading(t("loading.dots"))
     const res = await getWithdrawInfo().finally(hideLoading)
     if (res.code !== 200 || !res.data) return
     const d = res.data
