@@ -16,6 +16,34 @@ const importsOnly = (vue) => ({
   parse: (code) => parseTs(vue ? scriptsOf(code) : code, { range: true, loc: true, comment: false, tokens: false, jsDocParsingMode: "none" }),
 })
 
+// Each zone: files under `target` may not import from `from` (but from `except`).
+const layerZones = [
+  {
+    target: "./src/api",
+    from: "./src",
+    except: ["./api", "./platform", "./config"],
+    message: "api/ imports only platform/ and config/; what it needs of the session is handed to it in main.ts.",
+  },
+  { target: "./src/platform", from: "./src", except: ["./platform"], message: "platform/ knows nothing of the app." },
+  {
+    target: "./src/module",
+    from: ["./src/store", "./src/components", "./src/composables"],
+    message: "module/ sits below the stores, components and composables.",
+  },
+  { target: "./src/store", from: ["./src/components", "./src/composables"], message: "Stores sit below components and composables." },
+  {
+    // only the page table loads pages
+    target: ["./src/!(pages|router)/**", "./src/*.{ts,vue}", "./src/router/!(pages).ts"],
+    from: "./src/pages/**",
+    message: "Nothing imports a page but the page table, src/router/pages.ts.",
+  },
+  {
+    target: ["./src/pages/**", "./src/components/**"],
+    from: "./src/platform/feedback.ts",
+    message: "Screens show toasts and the loading indicator through @/module/utils/feedback.",
+  },
+]
+
 export default tseslint.config(
   // build outputs may go anywhere (--outDir); only source folders are linted (see npm run lint)
   { ignores: ["**/dist*/**", "**/.dist*/**", "node_modules/**", "test-results/**", "playwright-report/**", "public/**", "brand-public/**", "screenshots/**"] },
@@ -53,6 +81,16 @@ export default tseslint.config(
         { parser: importsOnly(false), extensions: [".ts"] },
       ],
     },
-    rules: { "import-x/no-cycle": ["error", { ignoreExternal: true }] },
+    rules: {
+      "import-x/no-cycle": ["error", { ignoreExternal: true }],
+    },
+  },
+  {
+    // the direction of imports, from pages down to platform and config (see ARCHITECTURE.md);
+    // tests may reach across to set a scene up
+    files: ["src/**/*.ts", "src/**/*.vue"],
+    ignores: ["**/*.test.ts"],
+    plugins: { "import-x": importX },
+    rules: { "import-x/no-restricted-paths": ["error", { basePath: import.meta.dirname, zones: layerZones }] },
   },
 )

@@ -1,20 +1,16 @@
 import { test as base, expect, type Page, type Request } from "@playwright/test"
-import { readFileSync } from "node:fs"
 import { resolve } from "node:path"
 import { startServer, type LoggedRequest, type ServerContext } from "../server/app"
 import { controlClient, HOME, type Control } from "./control"
 
 export { HOME, pageSelector } from "./control"
 
-// The app's route table. Its types stay in the app's own project, so the tests read its routes
-// from the source: this is the one line to change if the table moves.
-const ROUTE_TABLE = "src/router/routes.ts"
+import { routeTable, type Route } from "../src/routeTable"
 
-/** A route of the table ("pages/…", no query); `goTo` refuses any other. */
-export type Route = `pages/${string}`
+export type { Route }
 
 /** Every route of the app's route table, in its order. */
-export const routes: readonly Route[] = [...readFileSync(resolve(process.cwd(), ROUTE_TABLE), "utf8").matchAll(/route: "([^"]+)", title/g)].map((m) => m[1] as Route)
+export const routes: readonly Route[] = routeTable.map((entry) => entry.route)
 
 export interface StandInServer extends Control {
   url: string
@@ -103,7 +99,7 @@ export function topPage(page: Page) {
  * and waits until it is the page on top.
  */
 export async function goTo(page: Page, route: Route, opts: { query?: Record<string, string | number>; timeout?: number } = {}): Promise<void> {
-  if (!routes.includes(route)) throw new Error(`${route} is no route of ${ROUTE_TABLE}`)
+  if (!routes.includes(route)) throw new Error(`${route} is no route of the route table`)
   const query = Object.entries(opts.query ?? {})
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
     .join("&")

@@ -10,9 +10,9 @@ import { appSecurityHeaders } from "./security"
 import { registerControl } from "./control"
 import { chaosFor, installChaos } from "./chaos"
 import { registerDemoGame } from "./routes/demo"
-import type { ControlState, ServerContext } from "./types"
+import type { ControlState, RouteModule, ServerContext } from "./types"
 
-export type { ControlState, Envelope, Fault, FaultRule, LoggedRequest, ServerContext } from "./types"
+export type { ControlState, Envelope, Fault, FaultRule, LoggedRequest, RouteModule, ServerContext } from "./types"
 
 
 
@@ -70,8 +70,6 @@ function cutAfterHead(res: import("node:http").ServerResponse): void {
   res.write = (() => (cutNow(), true)) as typeof res.write
   res.end = (() => (cutNow(), res)) as typeof res.end
 }
-
-export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void | Promise<void>
 
 const here = dirname(fileURLToPath(import.meta.url))
 const CONTROL = "/__control"

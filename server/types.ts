@@ -1,6 +1,6 @@
 // The shapes the stand-in server's parts share: its envelope, the context handed to route
 // modules, and the control API's faults and request log.
-import type { FastifyReply, FastifyRequest } from "fastify"
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify"
 import type { Player, ServerState } from "./state"
 
 export interface Envelope {
@@ -66,3 +66,6 @@ export interface Chaos {
   maxDelayMs: number
   counter: number
 }
+
+/** What a file of routes/ exports by default; app.ts registers each with the context. */
+export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void | Promise<void>

@@ -61,7 +61,7 @@ export function setupTabbar(): void {
   labelTabs(useLangStore().lang)
   stopLabelling?.()
   stopLabelling = onAppEvent(APP_LANG_CHANGE_EVENT, (code) => {
-    labelTabs(String(code))
+    labelTabs(code)
     retitlePages()
   })
 }

@@ -22,6 +22,7 @@ import {
 } from "@/module/session/session"
 import { useAppStore } from "@/store/useAppStore"
 import { CREDENTIAL_KEYS, useUserStore } from "@/store/useUserStore"
+import { t } from "@/locale/i18n"
 
 export const ENTRY_PAGE = "/pages/index/index"
 
@@ -126,5 +127,6 @@ export function connectSession(): void {
     onLoginStart: noteLoginStart,
     onLoginEnd: noteLoginEnd,
     mayToastNetworkError: () => mayToastNetworkError(),
+    networkErrorText: () => t("toast.networkError"),
   })
 }

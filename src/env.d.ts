@@ -11,7 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_FB_PIXEL_URL?: string
   /** Comma-separated game hosts the game frame accepts; empty: any https host */
   readonly VITE_GAME_HOSTS?: string
-  /** "1" in the builds the browser tests and screenshot scripts drive: see testHooks.ts */
+  /** "1" in the builds the browser tests and screenshot scripts drive: see platform/testHooks.ts */
   readonly VITE_TEST_HOOKS?: string
 }
 

@@ -16,7 +16,7 @@ const widths = (process.env.SHOTS_WIDTHS ?? "320,375").split(",").map(Number)
 const still = { animations: "disabled" as const }
 mkdirSync(out, { recursive: true })
 
-const routes = [...readFileSync("src/router/routes.ts", "utf8").matchAll(/route: "([^"]+)", title/g)]
+const routes = [...readFileSync("src/routeTable.ts", "utf8").matchAll(/route: "([^"]+)", title/g)]
   .map((m) => m[1])
   .filter((r) => r.includes(only))
 

@@ -1,5 +1,5 @@
 import { randomBytes, scrypt, timingSafeEqual } from "node:crypto"
-import type { RouteModule } from "../app"
+import type { RouteModule } from "../types"
 import type { Player, ServerState } from "../state"
 
 /** The withdraw types the stand-in configuration offers ("/u/gconfig"). */

@@ -1,4 +1,4 @@
-import type { RouteModule, ServerContext } from "../app"
+import type { RouteModule, ServerContext } from "../types"
 import { PNG_HEADERS, toPng } from "../png"
 import { activitySvg, DEMO_PROMO_CODE, DEMO_PROMO_CREDIT, defaultActivities } from "../fixtures/activities"
 

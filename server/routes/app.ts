@@ -1,4 +1,4 @@
-import type { RouteModule } from "../app"
+import type { RouteModule } from "../types"
 
 const MAX_EVENTS = 1000
 const MAX_EVENT_PARAM_CHARS = 4096

@@ -1,4 +1,4 @@
-import type { RouteModule, ServerContext } from "../app"
+import type { RouteModule, ServerContext } from "../types"
 import { PNG_HEADERS, toPng } from "../png"
 import { bannerSvg, defaultBanners, type BannerRecord } from "../fixtures/banners"
 

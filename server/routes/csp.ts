@@ -1,4 +1,4 @@
-import type { RouteModule } from "../app"
+import type { RouteModule } from "../types"
 import { CSP_REPORT_PATH } from "../security"
 import { keptText } from "./app"
 const MAX_REPORTS = 200

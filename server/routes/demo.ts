@@ -1,6 +1,5 @@
 import type { FastifyInstance } from "fastify"
-import type { RouteModule } from "../app"
-import type { ServerContext } from "../types"
+import type { RouteModule, ServerContext } from "../types"
 import { gameName } from "./game"
 
 function escapeHtml(text: string): string {

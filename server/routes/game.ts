@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto"
 import type { FastifyReply, FastifyRequest } from "fastify"
-import type { RouteModule, ServerContext } from "../app"
+import type { RouteModule, ServerContext } from "../types"
 import type { Player } from "../state"
 import { toPng } from "../png"
 import { buildBigCatalogue, buildCatalogue, labelSvg, tileSvg, type Catalogue, type GameRecord, type LabelTile } from "../fixtures/games"

@@ -1,4 +1,4 @@
-import type { RouteModule } from "../app"
+import type { RouteModule } from "../types"
 import type { ServerState } from "../state"
 import { seedMails, type StoredMail } from "../fixtures/mails"
 

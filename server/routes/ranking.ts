@@ -1,4 +1,4 @@
-import type { RouteModule } from "../app"
+import type { RouteModule } from "../types"
 import type { ServerState } from "../state"
 import { seedRanking, type RankingRecord } from "../fixtures/ranking"
 

@@ -1,5 +1,5 @@
 import { conformsTo } from "../control"
-import type { RouteModule } from "../app"
+import type { RouteModule } from "../types"
 import type { ServerState } from "../state"
 import { chargeConfig, SEEDED_ORDERS, type ChargeConfig } from "../fixtures/recharge"
 import { toPng } from "../png"

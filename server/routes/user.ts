@@ -1,4 +1,4 @@
-import type { RouteModule } from "../app"
+import type { RouteModule } from "../types"
 import type { Player } from "../state"
 
 export function userRecord(p: Player) {

@@ -1,4 +1,4 @@
-import type { RouteModule } from "../app"
+import type { RouteModule } from "../types"
 import type { Player, ServerState } from "../state"
 import { vipLevels, type VipLevel } from "../fixtures/vip"
 

@@ -1,5 +1,5 @@
 import * as v from "valibot"
-import type { RouteModule } from "../app"
+import type { RouteModule } from "../types"
 import { check } from "../control"
 import type { Player, ServerState } from "../state"
 import { seedWithdrawals, type StoredWithdrawal } from "../fixtures/withdrawals"

@@ -18,7 +18,6 @@ export const LanguageListSchema = recordList({ code: text(), name: text() })
 
 export type WithdrawTypeConfig = Parsed<typeof WithdrawTypeConfigSchema>
 export type AppConfigData = Parsed<typeof AppConfigSchema>
-export type ConfigAddresses = Parsed<typeof ConfigAddressesSchema>
 
 export const emptyAppConfig = (): AppConfigData => parse(AppConfigSchema, undefined)
 

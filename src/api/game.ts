@@ -70,10 +70,6 @@ export const GameSearchSchema = recordOrNone({
   recommendGameList: GameTileList,
 })
 
-export type GameCategoryListData = Parsed<typeof GameCategoryListSchema>
-export type LabelGamesData = Parsed<typeof LabelGamesSchema>
-export type GameSearchData = Parsed<typeof GameSearchSchema>
-
 /** 1 add to the favourites, 2 remove. */
 export type FavoriteOpt = 1 | 2
 

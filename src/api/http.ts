@@ -72,6 +72,8 @@ export interface HttpSession {
   onLoginEnd(): void
   /** Whether a network-error toast may show now. */
   mayToastNetworkError(): boolean
+  /** The network-error toast's text, in the player's language. */
+  networkErrorText?(): string
 }
 
 const unconfigured: HttpSession = {
@@ -90,6 +92,7 @@ export function configureHttp(hooks: HttpSession): void {
 }
 
 export const REQUEST_TIMEOUT_MS = 60000
+// until the session hands over the catalogue's text
 const NETWORK_ERROR_TEXT = "Network error, please try again later"
 
 
@@ -167,7 +170,7 @@ export const RequestQueue = new Queue()
 
 function reportTransportFailure(): void {
   if (!session.mayToastNetworkError()) return
-  toast({ title: NETWORK_ERROR_TEXT, icon: "none", duration: 1500 })
+  toast({ title: session.networkErrorText?.() ?? NETWORK_ERROR_TEXT, icon: "none", duration: 1500 })
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {

@@ -97,7 +97,6 @@ export const emptyTransferCard = (): TransferCard => parse(TransferCardSchema, {
 export const fetchChargeInfo = () => parsed(http.post({ url: rechargeApi.getChargeInfo }), ChargeInfoSchema)
 
 const PaymentAnswerSchema = record({ url: text() })
-export type PaymentAnswer = Parsed<typeof PaymentAnswerSchema>
 
 export interface RechargeOrderFields {
   amount: string

@@ -14,14 +14,12 @@ export const SearchCategorySchema = record(categoryFields)
 export type SearchCategory = Parsed<typeof SearchCategorySchema>
 
 const CategoryListSchema = record({ categoryList: recordList(categoryFields) })
-export type CategoryList = Parsed<typeof CategoryListSchema>
 
 export const CategoryPageSchema = record({
   // a missing count is one page, never "1 / 0"
   totalPage: num(1),
   gameList: GameTileListSchema,
 })
-export type CategoryPage = Parsed<typeof CategoryPageSchema>
 
 export const getCategoryList = () => parsed(http.post({ url: gameApi.getGameCategoryList }), CategoryListSchema)
 

@@ -4,7 +4,6 @@ import { flag, id, list, num, parse, parsed, record, recordList, text, type Pars
 const VipLevelFields = { level: num(), picUrl: text(), name: text(), relegationRechargeAmount: id() }
 
 export const UserInfoSchema = record({ id: id(), nikeName: text(), mobile: text(), totalAssets: num(), avtar: text() })
-export const VipLevelConfigSchema = record(VipLevelFields)
 export const VipInfoSchema = record({
   currentVipConfig: record(VipLevelFields),
   nextVipConfig: record(VipLevelFields),
@@ -24,7 +23,6 @@ export const ServiceInfoSchema = record({ mobile: recordList(ContactFields), ded
 export const LoginResultSchema = record({ sign: text(), uid: text(), newUserFlag: flag() })
 
 export type UserInfo = Parsed<typeof UserInfoSchema>
-export type VipLevelConfig = Parsed<typeof VipLevelConfigSchema>
 export type VipInfo = Parsed<typeof VipInfoSchema>
 export type ServiceContact = Parsed<typeof ServiceContactSchema>
 export type ServiceInfo = Parsed<typeof ServiceInfoSchema>

@@ -19,7 +19,6 @@ const WithdrawInfoSchema = record({
   amountRange: text(),
   amountParam: text(),
 })
-export type WithdrawInfo = Parsed<typeof WithdrawInfoSchema>
 
 // amounts of the quote and the order are shown as the server writes them
 const WithdrawContentSchema = record({
@@ -39,7 +38,6 @@ const WithdrawOrderResultSchema = record({
   serviceCharege: id(""),
   withdrawAmount: id(""),
 })
-export type WithdrawOrderResult = Parsed<typeof WithdrawOrderResultSchema>
 
 const WithdrawRecordSchema = { orderNo: text(), createTime: text(), withdrawAmount: id(0), status: id("") }
 const WithdrawListSchema = recordList(WithdrawRecordSchema)

@@ -1,7 +1,7 @@
 import type { ApiResult } from "@/api/http"
 import { t } from "@/locale/i18n"
 import { hideLoading, showLoading, showToast } from "@/module/utils/feedback"
-import { guardedAction, type GuardedAction, type GuardedActionOptions } from "./useGuardedAction"
+import { guardedAction, type GuardedAction, type GuardedActionOptions } from "@/module/utils/guardedAction"
 
 /** Where the server lists the orders of one kind, to find out what became of an order. */
 export interface OrderLookup<M> {

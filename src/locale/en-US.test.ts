@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest"
 import enUS from "./en-US"
 import zhCN from "./zh-CN"
 import jaJP from "./ja-JP"
-import { routeTable } from "@/router/routes"
+import { routeTable } from "@/routeTable"
 
 const range = (prefix: string, from: number, to: number): string[] =>
   Array.from({ length: to - from + 1 }, (_, i) => `${prefix}${from + i}`)
@@ -75,6 +75,8 @@ const NAMESPACES: Record<string, string[]> = {
 const OWN: Record<string, string[]> = {
   money: ["checking", "notCreated", "unconfirmed", "paymentLost", "paymentRefused", "pasteRefused", "tooManyDecimals", "tooLong", "noMethod"],
   validation: ["holderName", "accountNumber", "ifsc", "upi", "email", "phone", "suggestionEmpty", "suggestionLength"],
+  toast: ["success", "successMark", "receiveSuccess", "deleteSuccess", "codeEmpty", "networkError"],
+  loading: ["plain", "dots"],
 }
 const OWN_KEYS = Object.values(OWN).flat().length
 

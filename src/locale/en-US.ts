@@ -1,4 +1,4 @@
-import { routeTexts } from "@/router/routes"
+import { routeTexts } from "@/routeTable"
 
 // The complete catalogue: every other language falls back to it.
 const enUS = {
@@ -638,6 +638,19 @@ const enUS = {
     phone: "Enter a 10-digit mobile number",
     suggestionEmpty: "Please tell us your suggestion",
     suggestionLength: "Keep your suggestion to 500 characters",
+  },
+  // the toasts and loading titles that the screens write as fixed texts
+  toast: {
+    success: "success",
+    successMark: "Success！",
+    receiveSuccess: "Receive Success!",
+    deleteSuccess: "Delete Success!",
+    codeEmpty: "The Verification code cannot be empty",
+    networkError: "Network error, please try again later",
+  },
+  loading: {
+    plain: "Loading",
+    dots: "Loading....",
   },
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest"
 import enUS from "./en-US"
 import hiIN from "./hi-IN"
-import type { Catalogue, CatalogueOf } from "./i18n"
+import type { Catalogue, CatalogueOf } from "./catalogue"
 
 /** Every leaf of the tree as [dotted path, value], in the order written. */
 function leaves(node: object, prefix = ""): [string, unknown][] {

@@ -1,4 +1,4 @@
-import type { Catalogue } from "./i18n"
+import type { Catalogue } from "./catalogue"
 
 // Hindi, key for key the en-US tree in the same order (route keys written out flat at the top).
 // Loaded as its own chunk when the player chooses it or the phone asks for it.
@@ -672,6 +672,18 @@ const hiIN: Catalogue = {
     phone: "10 अंकों का मोबाइल नंबर डालें",
     suggestionEmpty: "कृपया अपना सुझाव लिखें",
     suggestionLength: "अपना सुझाव 500 कैरेक्टर के अंदर रखें",
+  },
+  toast: {
+    success: "सफल",
+    successMark: "सफल！",
+    receiveSuccess: "मिल गया!",
+    deleteSuccess: "हटा दिया गया!",
+    codeEmpty: "वेरिफ़िकेशन कोड खाली नहीं हो सकता",
+    networkError: "नेटवर्क में गड़बड़ी, कृपया बाद में फिर से कोशिश करें",
+  },
+  loading: {
+    plain: "लोड हो रहा है",
+    dots: "लोड हो रहा है…",
   },
 }
 

@@ -2,6 +2,7 @@ import { ref, type App } from "vue"
 import enUS from "./en-US"
 import zhCN from "./zh-CN"
 import jaJP from "./ja-JP"
+import type { Catalogue } from "./catalogue"
 
 export const DEFAULT_LANGUAGE = "en-US"
 
@@ -64,12 +65,6 @@ export const i18n = {
     },
   },
 }
-
-/** A catalogue with exactly the keys of the tree `T`, every one holding a text. */
-export type CatalogueOf<T> = { [K in keyof T]: T[K] extends string ? string : CatalogueOf<T[K]> }
-
-/** A complete catalogue: a key missing from (or foreign to) en-US does not compile. */
-export type Catalogue = CatalogueOf<typeof enUS>
 
 // Complete catalogues other than en-US, each its own chunk, fetched only when chosen.
 const lazyCatalogues: Record<string, () => Promise<{ default: Catalogue }>> = {

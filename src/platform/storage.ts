@@ -39,15 +39,33 @@ export function getStorage<T = unknown>(key: string): T | undefined {
   }
 }
 
+// What this tab last wrote under each key: the periodic saves mostly bring back what is held,
+// and need not rewrite it.
+const written = new Map<string, string>()
+
 export function setStorage(key: string, value: unknown): void {
   if (value === undefined) {
     removeStorage(key)
     return
   }
-  writeRaw(key, JSON.stringify(value))
+  const raw = JSON.stringify(value)
+  written.set(key, raw)
+  writeRaw(key, raw)
+}
+
+/** `setStorage`, skipped when the value is the one last written under `key`. */
+export function setStorageIfChanged(key: string, value: unknown): void {
+  if (value !== undefined && written.get(key) === JSON.stringify(value)) return
+  setStorage(key, value)
+}
+
+/** Test hook: forgets what was written, so that the next save writes again. */
+export function forgetStorageWrites(): void {
+  written.clear()
 }
 
 export function removeStorage(key: string): void {
+  written.delete(key)
   memory.delete(key)
   try {
     backend()?.removeItem(key)

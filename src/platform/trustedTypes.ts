@@ -1,4 +1,4 @@
-import { exposeForTests } from "@/testHooks"
+import { exposeForTests } from "./testHooks"
 
 // Vue writes markup through a Trusted Types policy named "vue" that passes any text: the
 // static parts of its compiled templates, and whatever v-html is bound to. Wrapped here (this

@@ -1,6 +1,6 @@
 import type { MessageKey } from "@/locale/i18n"
 import type { PageDefinition, TabItem } from "@/platform/navigation"
-import { routeTable, type Route } from "./routes"
+import { routeTable, type Route } from "@/routeTable"
 
 export const ENTRY_ROUTE = "pages/index/index"
 

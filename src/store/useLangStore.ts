@@ -8,6 +8,12 @@ import { getPreferredLanguages } from "@/platform/system"
 
 export const LANGUAGE_STORE_KEY = "LANGUAGE_STORE_KEY"
 export const APP_LANG_CHANGE_EVENT = "AppLangChange"
+
+declare module "@/platform/events" {
+  interface AppEventRegister {
+    events: { [APP_LANG_CHANGE_EVENT]: [code: string] }
+  }
+}
 export const HINDI = "hi-IN"
 
 /** The web page's own language, what assistive tools and the browser read. */

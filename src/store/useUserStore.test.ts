@@ -10,6 +10,7 @@ vi.mock("@/platform/feedback", () => ({ toast: vi.fn() }))
 
 const { useUserStore, APP_SIGN_STORE_KEY } = await import("./useUserStore")
 const { resetSession } = await import("@/module/session/session")
+const { forgetStorageWrites } = await import("@/platform/storage")
 const { connectSession } = await import("@/appSession")
 connectSession()
 const { useAppStore } = await import("./useAppStore")
@@ -41,6 +42,7 @@ beforeEach(() => {
 
 afterEach(() => {
   resetSession()
+  forgetStorageWrites()
   vi.useRealTimers()
   vi.unstubAllGlobals()
 })

@@ -6,8 +6,8 @@ import type { LoginResult, ServiceInfo, UserInfo, VipInfo } from "@/api/user"
 import type { ApiResult } from "@/api/http"
 import { num, parse, text } from "@/api/parse"
 import { deleteCredential, publishAccount, readCredential, saveCredential } from "@/platform/credentials"
-import { getStorage, removeStorage, setStorage } from "@/platform/storage"
-import { forgetWritten, noteSignedIn, repeatOnce, writeIfChanged } from "@/module/session/session"
+import { getStorage, removeStorage, setStorageIfChanged } from "@/platform/storage"
+import { noteSignedIn, repeatOnce } from "@/module/session/session"
 import { useAppStore } from "./useAppStore"
 
 export const APP_USER_INFO_STORE_KEY = "APP_USER_INFO_STORE_KEY"
@@ -56,10 +56,6 @@ function assignIfChanged<T>(target: Ref<T>, value: T): boolean {
   return true
 }
 
-function store(key: string, value: unknown): void {
-  writeIfChanged(key, value, setStorage)
-}
-
 export const useUserStore = defineStore("user", () => {
   const sign = ref("")
   const uid = ref("")
@@ -85,19 +81,18 @@ export const useUserStore = defineStore("user", () => {
   }
 
   function saveToLocal(): void {
-    store(APP_USER_INFO_STORE_KEY, userInfo.value)
-    store(APP_VIP_INFO_STORE_KEY, vipInfo.value)
-    store(APP_SERVICE_INFO_KEY, serviceInfo.value)
+    setStorageIfChanged(APP_USER_INFO_STORE_KEY, userInfo.value)
+    setStorageIfChanged(APP_VIP_INFO_STORE_KEY, vipInfo.value)
+    setStorageIfChanged(APP_SERVICE_INFO_KEY, serviceInfo.value)
     saveCredential(APP_SIGN_STORE_KEY, sign.value)
-    store(APP_UID_STORE_KEY, uid.value)
-    store(APP_SERVICE_URL_STORE_KEY, serviceUrl.value)
-    store(APP_MIN_VIP_LEVEL_STORE_KEY, minVipLevel.value)
+    setStorageIfChanged(APP_UID_STORE_KEY, uid.value)
+    setStorageIfChanged(APP_SERVICE_URL_STORE_KEY, serviceUrl.value)
+    setStorageIfChanged(APP_MIN_VIP_LEVEL_STORE_KEY, minVipLevel.value)
   }
 
   function logout(): void {
     for (const key of [APP_USER_INFO_STORE_KEY, APP_VIP_INFO_STORE_KEY, APP_SERVICE_INFO_KEY, APP_UID_STORE_KEY, APP_SERVICE_URL_STORE_KEY, APP_MIN_VIP_LEVEL_STORE_KEY]) {
       removeStorage(key)
-      forgetWritten(key)
     }
     deleteCredential(APP_SIGN_STORE_KEY)
     asyncFromLocal()

@@ -1,6 +1,6 @@
 /**
  * The session policy in one place: which answers may sign the player out, the guest-login
- * retry delay, the network-toast gap, the app-wide timers and the storage write cache.
+ * retry delay, the network-toast gap and the app-wide timers.
  * Knows nothing of stores; `src/appSession.ts` connects it to them and to the HTTP layer.
  */
 
@@ -86,7 +86,6 @@ function fresh() {
     running: new Set<string>(),
     lastNetworkToast: -Infinity,
     timers: new Map<string, ReturnType<typeof setInterval>>(),
-    written: new Map<string, string>(),
   }
 }
 
@@ -225,18 +224,6 @@ export function repeatOnce(name: string, ms: number, fn: () => unknown): void {
       }
     }, ms),
   )
-}
-
-/** Writes through `write` only when the value differs from the last one written under `key`. */
-export function writeIfChanged(key: string, value: unknown, write: (key: string, value: unknown) => void): void {
-  const text = JSON.stringify(value)
-  if (s.written.get(key) === text) return
-  s.written.set(key, text)
-  write(key, value)
-}
-
-export function forgetWritten(key: string): void {
-  s.written.delete(key)
 }
 
 /** Test hook: stops the timers and forgets everything. */

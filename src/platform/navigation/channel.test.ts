@@ -4,7 +4,7 @@ import { parsePageUrl } from "./url"
 
 describe("page event channel", () => {
   it("delivers a value emitted before the page subscribed, then live values", () => {
-    const ch = new EventChannel()
+    const ch = new EventChannel<{ getBankInfo: [record: { id: number }] }>()
     ch.emit("getBankInfo", { id: 1 })
     const fn = vi.fn()
     ch.on("getBankInfo", fn)
@@ -15,7 +15,7 @@ describe("page event channel", () => {
   })
 
   it("keeps events of other names apart", () => {
-    const ch = new EventChannel()
+    const ch = new EventChannel<{ a: [n: number]; b: [n: number] }>()
     ch.emit("a", 1)
     const b = vi.fn()
     ch.on("b", b)

@@ -1,5 +1,5 @@
 export * from "./stack"
 export * from "./page"
-export { EventChannel } from "./channel"
+export { EventChannel, type EventMap, type KnownPageEvents, type PageEventRegister } from "./channel"
 export { parsePageUrl, buildPageUrl, type PageQuery } from "./url"
 export { default as PageStack } from "./PageStack.vue"

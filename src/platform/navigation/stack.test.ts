@@ -27,7 +27,7 @@ function page(name: string) {
       onShow(() => log.push(`${name}:show`))
       onHide(() => log.push(`${name}:hide`))
       onUnload(() => log.push(`${name}:unload`))
-      usePageEvents()?.on("getInfo", (v) => (received.value = String(v)))
+      usePageEvents()?.on("getContentInfo", (v) => (received.value = v))
       return () =>
         h("div", { class: `p-${name}` }, [
           h("input", { value: typed.value, onInput: (e: Event) => (typed.value = (e.target as HTMLInputElement).value) }),
@@ -80,7 +80,7 @@ describe("page stack", () => {
     await wrapper.find(".p-A input").setValue("typed 500")
     log.length = 0
     const { eventChannel } = navigateTo(u("/pages/B?x=1&url=https%3A%2F%2Fa.b%2Fc%3Fd%3D1"))
-    eventChannel.emit("getInfo", "hello")
+    eventChannel.emit("getContentInfo", "hello")
     await settle()
     expect(routes()).toEqual(["pages/A", "pages/B"])
     expect(wrapper.find(".p-B .received").text()).toBe("hello")

@@ -1,5 +1,5 @@
 import { sendOtp } from "@/api/user"
-import { guardedAction } from "@/composables/useGuardedAction"
+import { guardedAction } from "@/module/utils/guardedAction"
 import { useOtpTimer } from "@/composables/useOtpTimer"
 import { t } from "@/locale/i18n"
 import { showToast } from "@/module/utils/feedback"

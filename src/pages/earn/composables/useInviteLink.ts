@@ -3,12 +3,11 @@ import { getAgentLink } from "@/api/invite"
 import { uploadAppEvent } from "@/module/third/appEvent"
 import { showToast } from "@/module/utils/feedback"
 import { t } from "@/locale/i18n"
-import { guardedAction } from "@/composables/useGuardedAction"
-import { setClipboardData } from "@/platform/clipboard"
+import { guardedAction } from "@/module/utils/guardedAction"
+import { confirmCopied, copyWithToast } from "@/module/utils/copy"
 import { shareContent } from "@/platform/share"
 
 export const SHARE_EVENT = 1023
-export const COPY_SUCCESS = "Copy Success"
 
 /** The player's invite link, with COPY and SHARE that never hand out an empty link. */
 export function useInviteLink() {
@@ -36,8 +35,7 @@ export function useInviteLink() {
   const copy = guardedAction(async () => {
     const url = await ensureLink()
     if (!url) return
-    if (await setClipboardData(url)) showToast(COPY_SUCCESS, "success")
-    else showToast(t("earn.footer.copyFailed"))
+    if (!(await copyWithToast(url))) showToast(t("earn.footer.copyFailed"))
   })
 
   const share = guardedAction(async () => {
@@ -46,7 +44,7 @@ export function useInviteLink() {
     if (!url) return
     const outcome = await shareContent({ url, text: "" })
     // without a share sheet the link was copied instead
-    if (outcome === "copied") showToast(COPY_SUCCESS, "success")
+    if (outcome === "copied") confirmCopied()
     else if (outcome === "failed") showToast(t("earn.footer.copyFailed"))
   })
 

@@ -1,6 +1,6 @@
 import { reactive, ref } from "vue"
 import { getAgentInfo, receiveRebate, REWARDS_PAGE_SIZE, type RewardRow } from "@/api/invite"
-import { guardedAction } from "@/composables/useGuardedAction"
+import { guardedAction } from "@/module/utils/guardedAction"
 import { t } from "@/locale/i18n"
 import { hideLoading, showLoading, showToast } from "@/module/utils/feedback"
 
@@ -56,7 +56,7 @@ export function useMyRewards() {
     }
     const res = await receiveRebate()
     if (res.code !== 200) return
-    showToast("success")
+    showToast(t("toast.success"))
     await load(1, true)
   })
 

@@ -3,6 +3,7 @@ import { getCategoryList, getGameByCategoryAndPage, type SearchCategory } from "
 import type { GameTile } from "@/api/game"
 import { hideLoading, showLoading } from "@/module/utils/feedback"
 import type { PageQuery } from "@/platform/navigation"
+import { t } from "@/locale/i18n"
 
 export type CategoryEntry = SearchCategory & { gameList?: GameTile[] }
 type CategoryId = CategoryEntry["categoryId"]
@@ -30,7 +31,7 @@ export function useCategoryPages() {
   async function loadPage(categoryId: CategoryId, page: number): Promise<"applied" | "stale" | "failed"> {
     const n = ++requests
     latestOf.set(categoryId, n)
-    showLoading("Loading")
+    showLoading(t("loading.plain"))
     let res: Awaited<ReturnType<typeof getGameByCategoryAndPage>>
     try {
       res = await getGameByCategoryAndPage(categoryId, page)
@@ -49,7 +50,7 @@ export function useCategoryPages() {
     const id = Number(query.categoryId)
     selectCategoryId.value = Number.isNaN(id) ? 0 : id
     categoryName.value = query.categoryName ?? ""
-    showLoading("Loading")
+    showLoading(t("loading.plain"))
     let res: Awaited<ReturnType<typeof getCategoryList>>
     try {
       res = await getCategoryList()

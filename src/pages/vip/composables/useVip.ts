@@ -2,7 +2,7 @@ import { computed, ref, watch } from "vue"
 import { readVipRecord, type VipLevelRecord } from "@/api/vip"
 import { uploadAppEvent } from "@/module/third/appEvent"
 import { useUserStore } from "@/store/useUserStore"
-import { emptySummary, listedLevels, progressPercent, remainingExp, serviceLocked, vipSummary } from "./vipView"
+import { emptySummary, listedLevels, progressPercent, remainingExp, serviceLocked, vipSummary } from "../logic/vipView"
 
 export const VIP_SHOWN_EVENT = 1030
 

@@ -4,10 +4,10 @@ import { sameAmount, useOrderGuard } from "@/composables/useOrderGuard"
 import { t } from "@/locale/i18n"
 import { showToast } from "@/module/utils/feedback"
 import { useDepositStore } from "@/store/useDepositStore"
-import { normaliseAmount, rangeToast, readAmount, roundedAmount } from "./depositAmount"
-import { convertCrypto } from "./cryptoConversion"
-import { depositLookup } from "./orderLookups"
-import { navigateInPlace, placePaymentOrder, preparePaymentWindow, type PaymentWindow } from "./paymentWindow"
+import { normaliseAmount, rangeToast, readAmount, roundedAmount } from "../logic/depositAmount"
+import { convertCrypto } from "../logic/cryptoConversion"
+import { depositLookup } from "../logic/orderLookups"
+import { navigateInPlace, placePaymentOrder, preparePaymentWindow, type PaymentWindow } from "../logic/paymentWindow"
 
 const noOption = { crypto: "", minAmount: 0, maxAmount: 0, exchangeRate: 0, decimalPlaces: 0 }
 

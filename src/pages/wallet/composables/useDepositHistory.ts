@@ -2,6 +2,7 @@ import { computed, ref } from "vue"
 import { fetchDepositRecords, type DepositRecord } from "@/api/recharge"
 import { hideLoading, showLoading } from "@/module/utils/feedback"
 import { offsetDayText, todayText } from "@/module/utils/date"
+import { t } from "@/locale/i18n"
 
 const RANGES = [0, 7, 30] as const
 
@@ -34,7 +35,7 @@ export function useDepositHistory() {
   async function load(): Promise<void> {
     dateShow.value = dateLabel(active.value)
     loading.value = true
-    showLoading("Loading")
+    showLoading(t("loading.plain"))
     try {
       const res = await fetchDepositRecords(RANGES[active.value] ?? 0)
       failed.value = res.code !== 200

@@ -4,9 +4,9 @@ import { t } from "@/locale/i18n"
 import FacebookService from "@/module/third/FacebookService"
 import { showToast } from "@/module/utils/feedback"
 import { useDepositStore } from "@/store/useDepositStore"
-import { checkAmount } from "./depositAmount"
-import { depositLookup } from "./orderLookups"
-import { navigateInPlace, placePaymentOrder, preparePaymentWindow, type PaymentWindow } from "./paymentWindow"
+import { checkAmount } from "../logic/depositAmount"
+import { depositLookup } from "../logic/orderLookups"
+import { navigateInPlace, placePaymentOrder, preparePaymentWindow, type PaymentWindow } from "../logic/paymentWindow"
 
 
 /** "Deposit Now" of the online deposit; `onSubmitted` shows the success pop-up. */

@@ -3,8 +3,8 @@ import { sameAmount, useOrderGuard } from "@/composables/useOrderGuard"
 import { showToast } from "@/module/utils/feedback"
 import { t } from "@/locale/i18n"
 import { useDepositStore } from "@/store/useDepositStore"
-import { checkAmount } from "./depositAmount"
-import { depositLookup } from "./orderLookups"
+import { checkAmount } from "../logic/depositAmount"
+import { depositLookup } from "../logic/orderLookups"
 
 interface Popups {
   confirm: () => { show(amount: string, utr: string): void; hide(): void } | undefined

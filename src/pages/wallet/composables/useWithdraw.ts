@@ -1,14 +1,14 @@
 import { reactive, ref, shallowRef } from "vue"
 import { getProfile, readBoundAccount, type BoundWithdrawAccount } from "@/api/account"
 import { createWithdrawOrder, getWithdrawContent, getWithdrawInfo, hasSetWithdrawalPassword, type WithdrawContent } from "@/api/withdraw"
-import { guardedAction } from "@/composables/useGuardedAction"
+import { guardedAction } from "@/module/utils/guardedAction"
 import { sameAmount, useOrderGuard } from "@/composables/useOrderGuard"
 import { t } from "@/locale/i18n"
 import { hideLoading, showLoading, showToast } from "@/module/utils/feedback"
 import { navigateTo } from "@/platform/navigation"
 import { getStorage } from "@/platform/storage"
-import { withdrawLookup } from "./orderLookups"
-import { checkWithdraw, fixedAmounts } from "./useWithdrawForm"
+import { withdrawLookup } from "../logic/orderLookups"
+import { checkWithdraw, fixedAmounts } from "../logic/withdrawForm"
 
 /** What the waiting page receives with `getWithdrawInfo`. */
 export interface WithdrawReceipt {
@@ -67,7 +67,7 @@ export function useWithdrawLoad() {
   }
 
   async function loadLimits(): Promise<void> {
-    showLoading("Loading....")
+    showLoading(t("loading.dots"))
     const res = await getWithdrawInfo().finally(hideLoading)
     if (res.code !== 200 || !res.data) return
     const d = res.data

@@ -56,9 +56,3 @@ export function planBind(typeId: number | undefined, form: BankForm): BindPlan {
   }
   return { kind: "send", withdrawAccount: JSON.stringify(account), withdrawTypeId: typeId }
 }
-
-/** What BankCard receives with `getBankInfo`: an account to edit (mode 1) or an empty one (mode 0). */
-export interface BankInfoEvent {
-  account: BoundWithdrawAccount | Record<string, never>
-  mode: 0 | 1
-}

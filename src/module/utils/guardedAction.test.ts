@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest"
 import { feedbackState, resetLoadingIndicator } from "@/platform/feedback"
 import { hideLoading, showLoading } from "@/module/utils/feedback"
-import { guardedAction } from "./useGuardedAction"
+import { guardedAction } from "./guardedAction"
 
 function deferred<T = void>() {
   let resolve!: (v: T) => void
@@ -40,6 +40,14 @@ describe("guarded action", () => {
     expect(feedbackState.loading.visible).toBe(false)
     await expect(run()).resolves.toBe("ok")
     expect(send).toHaveBeenCalledTimes(2)
+  })
+
+  it("reads a title given as a function at each run", async () => {
+    let title = "Loading"
+    const { run } = guardedAction(() => feedbackState.loading.title, { loading: () => title })
+    await expect(run()).resolves.toBe("Loading")
+    title = "लोड हो रहा है"
+    await expect(run()).resolves.toBe("लोड हो रहा है")
   })
 })
 

@@ -1,9 +1,12 @@
 import { readonly, ref, type Ref } from "vue"
-import { hideLoading, showLoading } from "@/module/utils/feedback"
+import { hideLoading, showLoading } from "./feedback"
 
 export interface GuardedActionOptions {
-  /** Shows the touch-blocking loading indicator while the action runs; a text is its title. */
-  loading?: boolean | string
+  /**
+   * Shows the touch-blocking loading indicator while the action runs; a text is its title, a
+   * function gives the title at each run (so that it follows a change of language).
+   */
+  loading?: boolean | string | (() => string)
 }
 
 export interface GuardedAction<A extends unknown[], R> {
@@ -26,7 +29,7 @@ export function guardedAction<A extends unknown[], R>(
     if (busy.value) return undefined
     busy.value = true
     const withIndicator = options.loading !== undefined && options.loading !== false
-    if (withIndicator) showLoading(typeof options.loading === "string" ? options.loading : "")
+    if (withIndicator) showLoading(typeof options.loading === "function" ? options.loading() : typeof options.loading === "string" ? options.loading : "")
     try {
       return await action(...args)
     } finally {
@@ -36,6 +39,3 @@ export function guardedAction<A extends unknown[], R>(
   }
   return { run, busy: readonly(busy) }
 }
-
-/** `guardedAction` for a component's setup. */
-export const useGuardedAction = guardedAction

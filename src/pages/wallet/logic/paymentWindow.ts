@@ -119,7 +119,7 @@ export async function placePaymentOrder<T extends { url?: string } | undefined, 
   payment: PaymentWindow | undefined,
   request: OrderRequest<T, M>,
 ): Promise<string | undefined> {
-  showLoading("Loading")
+  showLoading(t("loading.plain"))
   let outcome
   try {
     outcome = await place(request)

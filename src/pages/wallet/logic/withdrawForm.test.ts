@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest"
-import { checkWithdraw, fixedAmounts, statusOf, sumAmounts, type WithdrawCheckInput } from "./useWithdrawForm"
+import { checkWithdraw, fixedAmounts, statusOf, sumAmounts, type WithdrawCheckInput } from "./withdrawForm"
 
 const input = (patch: Partial<WithdrawCheckInput> = {}): WithdrawCheckInput => ({
   hasPassword: true,
