@@ -14,14 +14,14 @@ test("a pushed sub-page sits under a 44 px header whose back arrow returns to Ho
   await expect(mail).toBeVisible()
   await expect(page).toHaveTitle("Zephyra - Mail")
 
-  const header = mail.locator(".mobile-sub-header")
+  const header = mail.locator(".nav-bar")
   const box = await header.boundingBox()
   expect(box).toMatchObject({ y: 0, height: 44 })
   // the page's content starts below the header
   const content = await mail.locator(".mobile-sub-layout").evaluate((el) => getComputedStyle(el).paddingTop)
   expect(content).toBe("44px")
 
-  await header.locator(".mobile-sub-header-back").tap()
+  await header.locator(".nav-bar-back").tap()
   await expect(page.locator(HOME)).toBeVisible()
   await expect(mail).toHaveCount(0)
   await expect(page).toHaveTitle("Zephyra - Home")
@@ -35,7 +35,7 @@ test("a sub-page opened directly as the only page goes to Home from its back arr
   const mail = page.locator(MAIL)
   await expect(mail).toBeVisible()
   await expect(page.locator(".page-host")).toHaveCount(1)
-  await mail.locator(".mobile-sub-header-back").tap()
+  await mail.locator(".nav-bar-back").tap()
   await expect(topPage(page)).toHaveAttribute("data-page", "pages/home/Home")
   await expect(mail).toHaveCount(0)
 })
