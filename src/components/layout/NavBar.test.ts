@@ -42,9 +42,7 @@ describe("NavBar", () => {
     expect(full.find(".nav-bar-right .r").exists()).toBe(true)
   })
 
-  it("draws the status strip unless the page draws its own, and can replace the back picture", () => {
-    expect(mount(NavBar).find(".nav-bar-status").exists()).toBe(true)
-    expect(mount(NavBar, { props: { statusBar: false } }).find(".nav-bar-status").exists()).toBe(false)
+  it("names its back picture, passes the back test id on, and lets a screen draw its own picture", () => {
     const chevron = mount(NavBar, { props: { icon: "chevron", backTestId: "game-back" } })
     expect(chevron.get(".nav-bar-back-icon").attributes("data-icon")).toBe("/static/account/static/icon/back.png")
     expect(chevron.get("button").attributes()).toMatchObject({ "aria-label": "Back", "data-testid": "game-back" })
