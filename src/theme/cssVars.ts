@@ -43,13 +43,3 @@ export function paletteVars(palette: Palette): Record<string, string> {
 export function applyPaletteVars(palette: Palette, root: HTMLElement = document.documentElement): void {
   for (const [name, value] of Object.entries(paletteVars(palette))) root.style.setProperty(name, value)
 }
-
-/** Every path of the palette that holds a style value: "text.normal", "account.header.bgColor", … */
-export type PalettePath<T = Palette, Prefix extends string = ""> = {
-  [K in keyof T & string]: T[K] extends string ? `${Prefix}${K}` : T[K] extends object ? PalettePath<T[K], `${Prefix}${K}.`> : never
-}[keyof T & string]
-
-/** The variable of one palette path, for the rare inline use: `paletteVar("text.normal")`. */
-export function paletteVar(path: PalettePath): string {
-  return `var(--p-${path.split(".").map(kebab).join("-")})`
-}
