@@ -25,7 +25,7 @@ import { useThemeStore } from "@/store/useThemeStore"
 import { applyPaletteVars } from "@/theme/cssVars"
 import MobileSubLayout from "@/components/layout/MobileSubLayout.vue"
 import NavBar from "@/components/layout/NavBar.vue"
-import IconButton from "@/components/button/IconButton.vue"
+import ServiceButton from "@/components/layout/ServiceButton.vue"
 import NormalPopupView from "@/components/popup/NormalPopupView.vue"
 import NormalInput from "@/components/input/NormalInput.vue"
 import SegmentControl from "@/components/segment/SegmentControl.vue"
@@ -48,7 +48,7 @@ const Sheet = {
           h(NavBar, { title: "FAQ", tone: "account", icon: "chevron" }),
           label("NavBar (light tone over a picture, right slot)"),
           h("div", { style: { background: "url(/static/home/img-home-bg.png) center / cover" } }, [
-            h(NavBar, { title: "Login", tone: "light", icon: "chevron" }, { right: () => h(IconButton, { label: "Customer service", icon: "/static/account/static/image/supprot.png" }) }),
+            h(NavBar, { title: "Login", tone: "light", icon: "chevron" }, { right: () => h(ServiceButton) }),
           ]),
           label("SegmentControl (defaultIndex 1, badge; lineWidth 60)"),
           h(SegmentControl, { listData: tabs, defaultIndex: 1 }),
