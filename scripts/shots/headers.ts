@@ -1,5 +1,6 @@
 // Screenshots of every page with its own header (bars, status strips, pinned tabs), in the brand
-// of the given build, in a browser and as the native wrapper (a 50 px status strip).
+// of the given build, in a phone browser, in a desktop window and as the native wrapper (a 50 px
+// status strip).
 // npx tsx scripts/shots/headers.ts <distDir> <outDir>
 import { startShots } from "./lib"
 
@@ -26,6 +27,7 @@ const ROUTES: [name: string, route: string][] = [
   ["search", "pages/search/Search?categoryId=1&categoryName=Slots"],
   ["game", "pages/webview/GameWeb?url=about:blank"],
 ]
+const WIDE = new Set(["mail", "deposit", "faq", "ranking", "login", "game", "signin"])
 const NATIVE = new Set(["home", "vip", "mail", "deposit", "ranking", "first-deposit", "login", "game", "account"])
 
 const { url, page, shot, open, openHome, close } = await startShots("/tmp/shots-headers", { settle: 300 })
@@ -35,6 +37,14 @@ try {
     await open(route, 1500)
     await shot(name)
   }
+  // a desktop window: the app is a 480 px column, where 88 rpx bars are taller than 44 px ones
+  await page.setViewportSize({ width: 900, height: 900 })
+  await openHome()
+  for (const [name, route] of ROUTES.filter(([n]) => WIDE.has(n))) {
+    await open(route, 1500)
+    await shot(`wide-${name}`)
+  }
+  await page.setViewportSize({ width: 375, height: 812 })
   await page.goto(`${url}/?isnative=1`)
   await page.waitForTimeout(2500)
   for (const [name, route] of ROUTES.filter(([n]) => NATIVE.has(n))) {
