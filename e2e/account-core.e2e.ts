@@ -110,7 +110,7 @@ test.describe("withdraw accounts", () => {
     await list.getByTestId("bank-add").click()
     const form = topPage(page)
     await expect(form).toHaveAttribute("data-page", "pages/account/BankCard/BankCard")
-    await expect(page.locator(".mobile-sub-header-title-text").last()).toHaveText("Add Account")
+    await expect(page.locator(".nav-bar-title-text").last()).toHaveText("Add Account")
     await expect(form.getByTestId("bank-type-label")).toHaveText("Select")
     await form.getByTestId("bank-type").click()
     await form.getByTestId("bank-type-option").filter({ hasText: "Bank" }).click()
@@ -140,7 +140,7 @@ test.describe("withdraw accounts", () => {
 
     await list.getByTestId("bank-row-edit").click()
     const edit = topPage(page)
-    await expect(page.locator(".mobile-sub-header-title-text").last()).toHaveText("Edit Account")
+    await expect(page.locator(".nav-bar-title-text").last()).toHaveText("Edit Account")
     await expect(edit.getByTestId("bank-type-label")).toHaveText("Bank")
     await expect(edit.getByTestId("bank-accountName")).toHaveValue("Asha Rao")
     await expect(edit.getByTestId("bank-accountIfsc")).toHaveValue("ABCD0123456")
@@ -195,7 +195,7 @@ test.describe("withdraw accounts", () => {
     await expect(toast(page)).toHaveText("Please check the account details")
     await expect(form.getByTestId("bank-upiNumber")).toHaveValue("asha@okaxis")
     // opened without an event (the Withdraw page's add button) the title stays plain
-    await expect(page.locator(".mobile-sub-header-title-text").last()).toHaveText("Account")
+    await expect(page.locator(".nav-bar-title-text").last()).toHaveText("Account")
   })
 })
 

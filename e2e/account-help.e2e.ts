@@ -156,7 +156,7 @@ test.describe("FAQ", () => {
     await page.locator(".tab-bar-item", { hasText: "Account" }).click()
     await page.locator(ACCOUNT).getByTestId("account-row-faq").click()
     await waitForRequests(server, "/faq/list")
-    await expect(page.locator(FAQ).locator(".page-header-title")).toHaveText("FAQ")
+    await expect(page.locator(FAQ).locator(".nav-bar-title-text")).toHaveText("FAQ")
     await expect(page.locator(FAQ).getByTestId("faq-topic")).toHaveCount(0)
     await expect(page.locator(FAQ).getByTestId("load-failed")).toBeVisible()
   })

@@ -1,6 +1,8 @@
+import type { Page } from "@playwright/test"
 import { expect, openApp, openHome, test, topPage, HOME, pageSelector } from "./fixtures"
 
 const MAIL = pageSelector("pages/mail/Mail")
+const goToHash = (page: Page, hash: string) => page.evaluate((h) => (location.hash = h), hash)
 
 test("Home is titled Zephyra - Home", async ({ page, server }) => {
   await openHome(page, server)
@@ -14,17 +16,34 @@ test("a pushed sub-page sits under a 44 px header whose back arrow returns to Ho
   await expect(mail).toBeVisible()
   await expect(page).toHaveTitle("Zephyra - Mail")
 
-  const header = mail.locator(".mobile-sub-header")
+  const header = mail.locator(".nav-bar")
   const box = await header.boundingBox()
   expect(box).toMatchObject({ y: 0, height: 44 })
   // the page's content starts below the header
   const content = await mail.locator(".mobile-sub-layout").evaluate((el) => getComputedStyle(el).paddingTop)
   expect(content).toBe("44px")
 
-  await header.locator(".mobile-sub-header-back").tap()
+  await header.locator(".nav-bar-back").tap()
   await expect(page.locator(HOME)).toBeVisible()
   await expect(mail).toHaveCount(0)
   await expect(page).toHaveTitle("Zephyra - Home")
+})
+
+test("in the native wrapper every header grows by the 50 px status strip, and content and pinned tabs follow", async ({ page, server }) => {
+  await openHome(page, server)
+  await openApp(page, server, { search: "isnative=1", hash: "/pages/mail/Mail" })
+  const mail = page.locator(MAIL)
+  await expect(mail.locator(".nav-bar")).toBeVisible()
+  expect(await mail.locator(".nav-bar").boundingBox()).toMatchObject({ y: 0, height: 94 })
+  expect(await mail.locator(".mobile-sub-layout").evaluate((el) => getComputedStyle(el).paddingTop)).toBe("94px")
+  await goToHash(page, "/pages/wallet/WithdrawHistory")
+  const tabs = page.locator(pageSelector("pages/wallet/WithdrawHistory")).locator(".history-tabs")
+  await expect(tabs).toBeVisible()
+  expect((await tabs.boundingBox())?.y).toBe(94)
+  await goToHash(page, "/pages/promo/Ranking/Ranking")
+  const back = page.locator(pageSelector("pages/promo/Ranking/Ranking")).getByRole("button", { name: "Back" })
+  await expect(back).toBeVisible()
+  expect((await back.boundingBox())?.y).toBeGreaterThanOrEqual(50)
 })
 
 test("a sub-page opened directly as the only page goes to Home from its back arrow", async ({ page, server }) => {
@@ -35,7 +54,7 @@ test("a sub-page opened directly as the only page goes to Home from its back arr
   const mail = page.locator(MAIL)
   await expect(mail).toBeVisible()
   await expect(page.locator(".page-host")).toHaveCount(1)
-  await mail.locator(".mobile-sub-header-back").tap()
+  await mail.locator(".nav-bar-back").tap()
   await expect(topPage(page)).toHaveAttribute("data-page", "pages/home/Home")
   await expect(mail).toHaveCount(0)
 })

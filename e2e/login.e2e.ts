@@ -38,7 +38,7 @@ const storedUid = (page: Page) => page.evaluate(() => JSON.parse(localStorage.ge
 test.describe("phone login", () => {
   test("opens fresh: +91, the OTP button, the tick set, the brand logo; the phone field opens the phone pad and the OTP field the number pad", async ({ page, server }) => {
     await openLogin(page, server)
-    await expect(login(page).locator(".login-header-title")).toHaveText("Login")
+    await expect(login(page).locator(".nav-bar-title-text")).toHaveText("Login")
     await expect(login(page).getByTestId("login-logo")).toBeVisible()
     await expect(login(page)).toContainText("Sign in to continue.")
     await expect(login(page).locator(".login-row-label")).toHaveText(["+91", "OTP"])

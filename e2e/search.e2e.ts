@@ -5,7 +5,7 @@ const SEARCH = '.page-host[data-page="pages/search/Search"]'
 const RESULT = '.page-host[data-page="pages/search/SearchResult"]'
 const searchPage = (page: Page) => page.locator(SEARCH)
 const resultPage = (page: Page) => page.locator(RESULT)
-const title = (scope: Locator) => scope.locator(".mobile-sub-header-title-text")
+const title = (scope: Locator) => scope.locator(".nav-bar-title-text")
 const tiles = (scope: Locator) => scope.getByTestId("game-tile")
 const pager = (page: Page) => searchPage(page).getByTestId("search-pageable")
 const CARDS = 4 // 26 games: pages of 12, 12 and 2

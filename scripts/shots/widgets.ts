@@ -24,8 +24,8 @@ import { applyRpx } from "@/platform/system"
 import { useThemeStore } from "@/store/useThemeStore"
 import { applyPaletteVars } from "@/theme/cssVars"
 import MobileSubLayout from "@/components/layout/MobileSubLayout.vue"
-import Header from "@/components/layout/Header.vue"
-import LoginHeader from "@/components/layout/LoginHeader.vue"
+import NavBar from "@/components/layout/NavBar.vue"
+import ServiceButton from "@/components/layout/ServiceButton.vue"
 import NormalPopupView from "@/components/popup/NormalPopupView.vue"
 import NormalInput from "@/components/input/NormalInput.vue"
 import SegmentControl from "@/components/segment/SegmentControl.vue"
@@ -44,10 +44,12 @@ const Sheet = {
       h(MobileSubLayout, { title: "Deposit History", lineHeight: 1 }, {
         "header-right": () => h("span", { style: { color: theme.palette.text.theme, fontSize: "13px" } }, "Rules"),
         default: () => h("div", { "data-sheet": "", style: { paddingBottom: "40px", color: theme.palette.text.normal } }, [
-          label("Header"),
-          h(Header, { title: "FAQ" }),
-          label("LoginHeader"),
-          h("div", { style: { background: "url(/static/home/img-home-bg.png) center / cover" } }, [h(LoginHeader, { title: "Login" })]),
+          label("NavBar (account tone, chevron)"),
+          h(NavBar, { title: "FAQ", tone: "account", icon: "chevron" }),
+          label("NavBar (light tone over a picture, right slot)"),
+          h("div", { style: { background: "url(/static/home/img-home-bg.png) center / cover" } }, [
+            h(NavBar, { title: "Login", tone: "light", icon: "chevron" }, { right: () => h(ServiceButton) }),
+          ]),
           label("SegmentControl (defaultIndex 1, badge; lineWidth 60)"),
           h(SegmentControl, { listData: tabs, defaultIndex: 1 }),
           h(SegmentControl, { listData: tabs.slice(0, 3), lineWidth: 60 }),

@@ -1,6 +1,22 @@
 import { rpx } from "@/module/utils/rpx"
 import type { Palette } from "./types"
 
+/** The heights every header is drawn from, in px: the status-bar strip, and strip plus the 44 px bar. */
+export interface HeaderHeights {
+  statusBarHeight: number
+  height: number
+}
+
+/** The header heights as root variables beside the palette, so styles read them instead of binding them. */
+export function headerVars({ statusBarHeight, height }: HeaderHeights): Record<string, string> {
+  return { "--status-bar-height": `${statusBarHeight}px`, "--nav-bar-height": `${height}px` }
+}
+
+/** Sets the header variables on the document root; called again when the heights change. */
+export function applyHeaderVars(heights: HeaderHeights, root: HTMLElement = document.documentElement): void {
+  for (const [name, value] of Object.entries(headerVars(heights))) root.style.setProperty(name, value)
+}
+
 const kebab = (name: string): string => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)
 
 /**
@@ -26,14 +42,4 @@ export function paletteVars(palette: Palette): Record<string, string> {
 /** Sets the palette's variables on the document root, where teleported pop-ups see them too. */
 export function applyPaletteVars(palette: Palette, root: HTMLElement = document.documentElement): void {
   for (const [name, value] of Object.entries(paletteVars(palette))) root.style.setProperty(name, value)
-}
-
-/** Every path of the palette that holds a style value: "text.normal", "account.header.bgColor", … */
-export type PalettePath<T = Palette, Prefix extends string = ""> = {
-  [K in keyof T & string]: T[K] extends string ? `${Prefix}${K}` : T[K] extends object ? PalettePath<T[K], `${Prefix}${K}.`> : never
-}[keyof T & string]
-
-/** The variable of one palette path, for the rare inline use: `paletteVar("text.normal")`. */
-export function paletteVar(path: PalettePath): string {
-  return `var(--p-${path.split(".").map(kebab).join("-")})`
 }

@@ -17,10 +17,7 @@ vi.mock("@/api/user", async (importOriginal) => ({
     return new Promise((resolve) => (service.answer = resolve))
   },
 }))
-const back = vi.hoisted(() => vi.fn())
-vi.mock("@/platform/navigation", async (importOriginal) => ({ ...(await importOriginal<object>()), navigateBack: back }))
-
-const LoginHeader = (await import("./LoginHeader.vue")).default
+const ServiceButton = (await import("./ServiceButton.vue")).default
 
 const VIP = "https://wa.me/vip"
 const VIP_WEB = "https://chat.example/vip"
@@ -38,7 +35,7 @@ async function tapService(level: number | undefined, answer: ApiResult<ServiceIn
   const pinia = createPinia()
   setActivePinia(pinia)
   useUserStore().vipInfo = parse(VipInfoSchema, level === undefined ? {} : { currentVipConfig: { level } })
-  const wrapper = mount(LoginHeader, { props: { title: "Login" }, global: { plugins: [pinia] } })
+  const wrapper = mount(ServiceButton, { global: { plugins: [pinia] } })
   await wrapper.get('[data-testid="login-header-service"]').trigger("click")
   expect(feedbackState.loading).toMatchObject({ visible: true, title: "Loading" })
   expect(openExternal).not.toHaveBeenCalled()
@@ -48,7 +45,7 @@ async function tapService(level: number | undefined, answer: ApiResult<ServiceIn
   return wrapper
 }
 
-describe("LoginHeader", () => {
+describe("the Login header's service button", () => {
   beforeEach(() => {
     openExternal.mockClear()
     service.calls = 0
@@ -56,7 +53,7 @@ describe("LoginHeader", () => {
 
   it("ignores a second tap while the first is waiting", async () => {
     setActivePinia(createPinia())
-    const wrapper = mount(LoginHeader, { global: { plugins: [createPinia()] } })
+    const wrapper = mount(ServiceButton, { global: { plugins: [createPinia()] } })
     await wrapper.get('[data-testid="login-header-service"]').trigger("click")
     await wrapper.get('[data-testid="login-header-service"]').trigger("click")
     expect(service.calls).toBe(1)
@@ -88,12 +85,5 @@ describe("LoginHeader", () => {
   it("opens nothing and releases the indicator when the request fails", async () => {
     await tapService(9, { code: 0 })
     expect(openExternal).not.toHaveBeenCalled()
-  })
-
-  it("shows the title and goes back one page", async () => {
-    const wrapper = mount(LoginHeader, { props: { title: "Binding" }, global: { plugins: [createPinia()] } })
-    expect(wrapper.get(".login-header-title").text()).toBe("Binding")
-    await wrapper.get(".login-header-back").trigger("click")
-    expect(back).toHaveBeenCalledWith(1)
   })
 })
