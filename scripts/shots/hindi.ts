@@ -70,6 +70,8 @@ try {
     await page.goto(`${url}/#/pages/account/Account`)
     await page.locator('.page-host[data-page="pages/account/Account"] [data-testid="account-row-language"]').click()
     await page.getByTestId("lang-sheet").waitFor()
+    // the sheet's panel grows in over 0.4 s
+    await page.waitForTimeout(500)
     await page.screenshot({ path: `${out}/language-sheet-${width}.png`, ...still })
     // the promotions back: Home's pop-ups one after the other, then the Promo tab's list
     await control.clearFaults()

@@ -13,15 +13,15 @@ export function launchChromium(): Promise<Browser> {
 }
 
 /**
- * The up-rebate pop-up has no configuration kind: this raises Home's flag on the live page
+ * The up-rebate pop-up has no configuration kind: this puts it on screen over the live Home page
  * through the test hook, so the build must have it (VITE_TEST_HOOKS=1 vite build); without it
  * the shot shows plain Home and this says so.
  */
 export async function raiseUpRebate(page: Page): Promise<void> {
   const raised = await page.evaluate(() => {
-    const hooks = (window as unknown as { __zephyraTest?: { homePopups?: { upRebateVisible: { value: boolean } } } }).__zephyraTest
+    const hooks = (window as unknown as { __zephyraTest?: { homePopups?: { current: { value: string | null } } } }).__zephyraTest
     if (!hooks?.homePopups) return false
-    hooks.homePopups.upRebateVisible.value = true
+    hooks.homePopups.current.value = "uprebate"
     return true
   })
   if (!raised) console.warn("no test hooks in this build (VITE_TEST_HOOKS=1): the up-rebate pop-up is not shown")

@@ -26,7 +26,7 @@ import { applyPaletteVars } from "@/theme/cssVars"
 import MobileSubLayout from "@/components/layout/MobileSubLayout.vue"
 import NavBar from "@/components/layout/NavBar.vue"
 import ServiceButton from "@/components/layout/ServiceButton.vue"
-import NormalPopupView from "@/components/popup/NormalPopupView.vue"
+import BasePopup from "@/components/popup/BasePopup.vue"
 import NormalInput from "@/components/input/NormalInput.vue"
 import SegmentControl from "@/components/segment/SegmentControl.vue"
 import Pageable from "@/components/pageable/Pageable.vue"
@@ -69,9 +69,10 @@ const Sheet = {
             h(NoDataSearch),
             h(NoDataSearch, { iconType: "node", title: "No records!" }),
           ]),
-          label("NormalPopupView"),
-          h("div", { "data-popup": "", style: { display: "flex", justifyContent: "center", padding: "24px 0", background: "rgba(0,0,0,0.6)" } }, [
-            h(NormalPopupView, null, () => [
+          label("BasePopup (card, close below)"),
+          // a transformed box holds the fixed veil inside the sheet
+          h("div", { "data-popup": "", style: { position: "relative", height: "330px", transform: "translateZ(0)" } }, [
+            h(BasePopup, { open: true, testId: "widget-popup", card: true, closeIcon: "/static/mail/icon-popup-close.png", closeAt: "below" }, () => [
               h("div", { style: { textAlign: "center", fontWeight: 700, fontSize: "16px", marginBottom: "12px" } }, "Promo code"),
               h(NormalInput, { placeholder: "Please enter the promo code" }),
             ]),

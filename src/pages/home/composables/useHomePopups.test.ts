@@ -7,7 +7,7 @@ import { getStorage, setStorage } from "@/platform/storage"
 import type { ApiResult } from "@/api/http"
 import { ActivityListSchema } from "@/api/activity"
 import { parse } from "@/api/parse"
-import { CHECK_END_TIME_KEY, PopupNo, useHomePopups } from "./useHomePopups"
+import { CHECK_END_TIME_KEY, useHomePopups } from "./useHomePopups"
 
 const getPromoList = vi.hoisted(() => vi.fn<() => Promise<ApiResult<unknown>>>())
 vi.mock("@/api/activity", async (importOriginal) => ({ ...(await importOriginal<object>()), getPromoList }))
@@ -29,9 +29,13 @@ function setup() {
   return api
 }
 
-/** Which pop-up is on screen, by name. */
-const onScreen = (p: ReturnType<typeof useHomePopups>) =>
-  (["firstDeposit", "upRebate", "signin", "rank", "community"] as const).filter((n) => p[`${n}Visible`].value)
+/** Which pop-up is on screen. */
+const onScreen = (p: ReturnType<typeof useHomePopups>) => (p.current.value ? [p.current.value] : [])
+/** Closes the pop-up on screen, with the first-deposit box as given. */
+const close = (p: ReturnType<typeof useHomePopups>, dontShowToday = true) => {
+  p.dontShowToday.value = dontShowToday
+  p.closePopup()
+}
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -53,12 +57,12 @@ describe("the Home pop-up sequence", () => {
     await vi.advanceTimersByTimeAsync(999)
     expect(getPromoList).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(onScreen(p)).toEqual(["firstDeposit"])
-    p.closePopup(PopupNo.firstDeposit, false)
+    expect(onScreen(p)).toEqual(["firstdeposit"])
+    close(p, false)
     expect(onScreen(p)).toEqual(["signin"])
-    p.closePopup(PopupNo.signin)
+    close(p)
     expect(onScreen(p)).toEqual(["community"])
-    p.closePopup(PopupNo.community)
+    close(p)
     expect(onScreen(p)).toEqual([])
     expect(useAppStore().promoConfig).toMatchObject({
       firstdepositList: [{ amount: 100, reward: 20 }],
@@ -72,7 +76,7 @@ describe("the Home pop-up sequence", () => {
     const p = setup()
     await p.loadHomePopups()
     expect(onScreen(p)).toEqual(["signin"])
-    p.closePopup(PopupNo.signin)
+    close(p)
     expect(onScreen(p)).toEqual([])
   })
 
@@ -80,7 +84,7 @@ describe("the Home pop-up sequence", () => {
     serve({ popup: "firstdeposit" })
     let p = setup()
     await p.loadHomePopups()
-    p.closePopup(PopupNo.firstDeposit, true)
+    close(p, true)
     expect(getStorage(CHECK_END_TIME_KEY)).toBe(NOW + DAY)
 
     vi.setSystemTime(NOW + DAY)
@@ -91,10 +95,23 @@ describe("the Home pop-up sequence", () => {
     vi.setSystemTime(NOW + DAY + 1)
     p = setup()
     await p.loadHomePopups()
-    expect(onScreen(p)).toEqual(["firstDeposit"])
+    expect(onScreen(p)).toEqual(["firstdeposit"])
     expect(getStorage(CHECK_END_TIME_KEY)).toBeUndefined()
-    p.closePopup(PopupNo.firstDeposit, false)
+    close(p, false)
     expect(getStorage(CHECK_END_TIME_KEY)).toBeUndefined()
+  })
+
+  it("the box starts ticked; a close without a pop-up on screen moves nothing", async () => {
+    serve({ popup: "signin" }, { popup: "community" })
+    const p = setup()
+    expect(p.dontShowToday.value).toBe(true)
+    p.closePopup()
+    expect(p.popupIndex.value).toBe(0)
+    await p.loadHomePopups()
+    close(p)
+    close(p)
+    expect(onScreen(p)).toEqual([])
+    expect(p.popupIndex.value).toBe(2)
   })
 
   it("a stored time that is not a number does not hide the pop-up", async () => {
@@ -102,7 +119,7 @@ describe("the Home pop-up sequence", () => {
     serve({ popup: "firstdeposit" })
     const p = setup()
     await p.loadHomePopups()
-    expect(onScreen(p)).toEqual(["firstDeposit"])
+    expect(onScreen(p)).toEqual(["firstdeposit"])
   })
 
   it("an unknown kind placed first stops the sequence", async () => {
@@ -125,7 +142,7 @@ describe("the Home pop-up sequence", () => {
     expect(JSON.stringify(useAppStore().promoConfig)).toBe(before)
   })
 
-  it("builds the ranking rows into the page and promoConfig", async () => {
+  it("builds the ranking rows into promoConfig", async () => {
     const board = (a: number) => ({ rank_awards: [[1, 1, a], [2, 5, a / 10]] })
     serve({ popup: "betrank", ranks: [board(100), board(700), board(3000)] })
     const p = setup()
@@ -134,8 +151,7 @@ describe("the Home pop-up sequence", () => {
       { rank: 1, day: 100, week: 700, month: 3000 },
       { rank: "2-5", day: 10, week: 70, month: 300 },
     ]
-    expect(onScreen(p)).toEqual(["rank"])
-    expect(p.popupData.betrankList).toEqual(rows)
+    expect(onScreen(p)).toEqual(["betrank"])
     expect(useAppStore().promoConfig.betrankList).toEqual(rows)
   })
 })

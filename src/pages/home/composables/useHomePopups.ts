@@ -1,13 +1,11 @@
-import { onBeforeUnmount, reactive, ref } from "vue"
+import { onBeforeUnmount, ref } from "vue"
 import { getPromoList } from "@/api/activity"
 import {
   buildFirstDepositTiers,
   buildRankAwardRows,
   collectPopupConfigs,
   visibleActivities,
-  type FirstDepositTier,
   type PopupConfig,
-  type RankAwardRow,
 } from "@/module/promo"
 import { getStorage, removeStorage, setStorage } from "@/platform/storage"
 import { useAppStore } from "@/store/useAppStore"
@@ -18,46 +16,35 @@ export const CHECK_END_TIME_KEY = "checkEndTime"
 export const FIRST_DEPOSIT_SUPPRESS_MS = 86_400_000
 export const POPUP_DELAY_MS = 1000
 
-/** The number each pop-up sends with `close-popup`. */
-export const PopupNo = { firstDeposit: 0, upRebate: 1, signin: 2, rank: 3, community: 4 } as const
-export type PopupNumber = (typeof PopupNo)[keyof typeof PopupNo]
+/** The pop-ups over Home: the four configuration kinds, and the up-rebate card that none raises. */
+export type PopupKind = "firstdeposit" | "uprebate" | "signin" | "betrank" | "community"
+const CONFIG_KINDS: readonly string[] = ["firstdeposit", "signin", "betrank", "community"] satisfies PopupKind[]
+const isConfigKind = (kind: string): kind is Exclude<PopupKind, "uprebate"> => CONFIG_KINDS.includes(kind)
 
-/** The promotional pop-up sequence over Home: one at a time, in `window_sort` order. */
+/**
+ * The promotional pop-up sequence over Home: one at a time, in `window_sort` order. The figures the
+ * cards show go to `useAppStore().promoConfig`, which the promotions' pages read as well.
+ */
 export function useHomePopups() {
   const popupList = ref<PopupConfig[]>([])
   const popupIndex = ref(0)
-  const firstDepositVisible = ref(false)
-  const upRebateVisible = ref(false)
-  const signinVisible = ref(false)
-  const rankVisible = ref(false)
-  const communityVisible = ref(false)
-  const popupData = reactive({
-    firstdepositList: [] as FirstDepositTier[],
-    betrankList: [] as RankAwardRow[],
-    communityBonus: "",
-    customerService: "",
-  })
+  /** the pop-up on screen, if any */
+  const current = ref<PopupKind | null>(null)
+  // the first-deposit card's "Don't show again today" box starts ticked and keeps its state while Home lives
+  const dontShowToday = ref(true)
 
   function applyPopupConfigs(configs: PopupConfig[]): void {
     const promoConfig = useAppStore().promoConfig
     for (const config of configs) {
       switch (config.popup) {
-        case "firstdeposit": {
-          const tiers = buildFirstDepositTiers(config.recharge_items)
-          popupData.firstdepositList = tiers
-          promoConfig.firstdepositList = tiers
+        case "firstdeposit":
+          promoConfig.firstdepositList = buildFirstDepositTiers(config.recharge_items)
           break
-        }
-        case "betrank": {
-          const rows = buildRankAwardRows(config.ranks)
-          popupData.betrankList = rows
-          promoConfig.betrankList = rows
+        case "betrank":
+          promoConfig.betrankList = buildRankAwardRows(config.ranks)
           break
-        }
         case "community":
-          popupData.communityBonus = String(config.bonus)
-          popupData.customerService = config.customer_service
-          promoConfig.communityData = { communityBonus: popupData.communityBonus, customerService: popupData.customerService }
+          promoConfig.communityData = { communityBonus: String(config.bonus), customerService: config.customer_service }
           break
       }
     }
@@ -77,48 +64,23 @@ export function useHomePopups() {
 
   function showPopup(config: PopupConfig | undefined): void {
     if (!config) return
-    switch (config.popup) {
-      case "firstdeposit":
-        if (!firstDepositSuppressed()) {
-          firstDepositVisible.value = true
-          return
-        }
-        popupIndex.value += 1
-        showPopup(popupList.value[popupIndex.value])
-        return
-      case "betrank":
-        rankVisible.value = true
-        return
-      case "community":
-        communityVisible.value = true
-        return
-      case "signin":
-        signinVisible.value = true
-        return
-      // any other kind shows nothing; only a close moves the sequence on, so it ends here
+    // any other kind shows nothing; only a close moves the sequence on, so it ends there
+    if (!isConfigKind(config.popup)) return
+    if (config.popup === "firstdeposit" && firstDepositSuppressed()) {
+      popupIndex.value += 1
+      showPopup(popupList.value[popupIndex.value])
+      return
     }
+    current.value = config.popup
   }
 
-  function closePopup(no: PopupNumber, dontShowToday?: boolean): void {
+  /** The pop-up on screen was closed: the next one of the list comes up. */
+  function closePopup(): void {
+    const closed = current.value
+    if (closed === null) return
+    current.value = null
     popupIndex.value += 1
-    switch (no) {
-      case PopupNo.firstDeposit:
-        firstDepositVisible.value = false
-        if (dontShowToday === true) setStorage(CHECK_END_TIME_KEY, Date.now() + FIRST_DEPOSIT_SUPPRESS_MS)
-        break
-      case PopupNo.upRebate:
-        upRebateVisible.value = false
-        break
-      case PopupNo.signin:
-        signinVisible.value = false
-        break
-      case PopupNo.rank:
-        rankVisible.value = false
-        break
-      case PopupNo.community:
-        communityVisible.value = false
-        break
-    }
+    if (closed === "firstdeposit" && dontShowToday.value) setStorage(CHECK_END_TIME_KEY, Date.now() + FIRST_DEPOSIT_SUPPRESS_MS)
     if (popupIndex.value <= popupList.value.length - 1) showPopup(popupList.value[popupIndex.value])
   }
 
@@ -142,19 +104,5 @@ export function useHomePopups() {
   }
   onBeforeUnmount(() => clearTimeout(timer))
 
-  return {
-    popupList,
-    popupIndex,
-    firstDepositVisible,
-    upRebateVisible,
-    signinVisible,
-    rankVisible,
-    communityVisible,
-    popupData,
-    loadHomePopups,
-    scheduleHomePopups,
-    applyPopupConfigs,
-    showPopup,
-    closePopup,
-  }
+  return { popupList, popupIndex, current, dontShowToday, loadHomePopups, scheduleHomePopups, applyPopupConfigs, showPopup, closePopup }
 }

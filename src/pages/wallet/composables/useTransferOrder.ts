@@ -1,4 +1,4 @@
-import { ref } from "vue"
+import { reactive, ref } from "vue"
 import { sameAmount, useOrderGuard } from "@/composables/useOrderGuard"
 import { showToast } from "@/module/utils/feedback"
 import { t } from "@/locale/i18n"
@@ -6,23 +6,20 @@ import { useDepositStore } from "@/store/useDepositStore"
 import { checkAmount } from "../logic/depositAmount"
 import { depositLookup } from "../logic/orderLookups"
 
-interface Popups {
-  confirm: () => { show(amount: string, utr: string): void; hide(): void } | undefined
-  success: () => { show(): void } | undefined
-}
-
 /**
  * The IMPS / UPI detail form: amount and UTR are page state only (nothing about the order is
  * stored on the device); "Transfer Completed" checks and asks for confirmation, "Confirm" sends.
  */
-export function useTransferOrder(rechargeType: "C" | "F", popups: Popups) {
+export function useTransferOrder(rechargeType: "C" | "F") {
   const store = useDepositStore()
   const depositAmount = ref("")
   const utr = ref("")
   const card = () => (rechargeType === "C" ? store.impsInfo : store.upiInfo)
 
   // the amount and UTR as checked and shown for confirmation
-  const confirmed = { amount: "", utr: "" }
+  const confirmed = reactive({ amount: "", utr: "" })
+  const confirmOpen = ref(false)
+  const successOpen = ref(false)
 
   // one order per UTR, also when the answer to the first was lost
   const order = useOrderGuard({ name: `transfer-${rechargeType}`, lookup: depositLookup, loading: true }, async (place) => {
@@ -32,9 +29,9 @@ export function useTransferOrder(rechargeType: "C" | "F", popups: Popups) {
       matches: (r) => sameAmount(r.amount, amount),
     })
     if (outcome.kind !== "created" && outcome.kind !== "found") return
-    popups.confirm()?.hide()
+    confirmOpen.value = false
     void store.getChargeInfo()
-    popups.success()?.show()
+    successOpen.value = true
   })
 
   function complete(): void {
@@ -48,8 +45,8 @@ export function useTransferOrder(rechargeType: "C" | "F", popups: Popups) {
     }
     confirmed.amount = amount
     confirmed.utr = utr.value.trim()
-    popups.confirm()?.show(confirmed.amount, confirmed.utr)
+    confirmOpen.value = true
   }
 
-  return { depositAmount, utr, complete, confirm: () => void order.run(), busy: order.busy }
+  return { depositAmount, utr, confirmed, confirmOpen, successOpen, complete, confirm: () => void order.run(), busy: order.busy }
 }
