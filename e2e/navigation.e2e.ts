@@ -40,15 +40,18 @@ test("tab pages stay alive across tab switches; the tab bar shows only on tab pa
   await expect(page.locator(".tab-bar")).toHaveCount(0)
 })
 
-test("a sub-page deep link opens as the only page and its back arrow goes to Home", async ({ page, server }) => {
-  await openHome(page, server)
-  await page.goto(`${server.url}/#/pages/wallet/Deposit`)
-  await page.reload()
-  await expect(topPage(page)).toHaveAttribute("data-page", "pages/wallet/Deposit")
-  await expect(page.locator(HOME)).toHaveCount(0)
-  await topPage(page).getByRole("button", { name: "Back", exact: true }).click()
-  await expect(topPage(page)).toHaveAttribute("data-page", "pages/home/Home")
-})
+// the sub-layout's bar, the account pages' bar and the light bar over a picture
+for (const route of ["pages/wallet/Deposit", "pages/account/FAQ/FAQ", "pages/Login/Login"] as const) {
+  test(`a deep link to ${route} opens it as the only page and its back arrow goes to Home`, async ({ page, server }) => {
+    await openHome(page, server)
+    await page.goto(`${server.url}/#/${route}`)
+    await page.reload()
+    await expect(topPage(page)).toHaveAttribute("data-page", route)
+    await expect(page.locator(HOME)).toHaveCount(0)
+    await topPage(page).getByRole("button", { name: "Back", exact: true }).click()
+    await expect(topPage(page)).toHaveAttribute("data-page", "pages/home/Home")
+  })
+}
 
 test("an unknown page in the launch URL starts at the entry page", async ({ page, server }) => {
   await openApp(page, server, { hash: "/pages/nowhere/Nothing" })

@@ -23,13 +23,12 @@ describe("NavBar", () => {
   })
 
   it.each([
-    { back: "pop", depth: 1, backs: 1, home: 0 },
-    { back: "pop", depth: 3, backs: 1, home: 0 },
-    { back: "popOrHome", depth: 2, backs: 1, home: 0 },
-    { back: "popOrHome", depth: 1, backs: 0, home: 1 },
-  ] as const)("back=$back with $depth page(s) on the stack: $backs back, $home to Home", async ({ back, depth, backs, home }) => {
+    { depth: 3, backs: 1, home: 0 },
+    { depth: 2, backs: 1, home: 0 },
+    { depth: 1, backs: 0, home: 1 },
+  ] as const)("with $depth page(s) on the stack the arrow goes $backs back, $home to Home", async ({ depth, backs, home }) => {
     nav.depth = depth
-    await mount(NavBar, { props: { back } }).get("button").trigger("click")
+    await mount(NavBar).get("button").trigger("click")
     expect(nav.back.mock.calls).toEqual(Array.from({ length: backs }, () => [1]))
     expect(nav.tab.mock.calls).toEqual(Array.from({ length: home }, () => ["/pages/home/Home"]))
   })
