@@ -75,6 +75,7 @@ const NAMESPACES: Record<string, string[]> = {
 const OWN: Record<string, string[]> = {
   money: ["checking", "notCreated", "unconfirmed", "paymentLost", "paymentRefused", "pasteRefused", "tooManyDecimals", "tooLong", "noMethod"],
   validation: ["holderName", "accountNumber", "ifsc", "upi", "email", "phone", "suggestionEmpty", "suggestionLength"],
+  field: ["showPassword", "hidePassword"],
 }
 const OWN_KEYS = Object.values(OWN).flat().length
 

@@ -639,6 +639,10 @@ const enUS = {
     suggestionEmpty: "Please tell us your suggestion",
     suggestionLength: "Keep your suggestion to 500 characters",
   },
+  field: {
+    showPassword: "Show password",
+    hidePassword: "Hide password",
+  },
 }
 
 export default enUS

@@ -673,6 +673,10 @@ const hiIN: Catalogue = {
     suggestionEmpty: "कृपया अपना सुझाव लिखें",
     suggestionLength: "अपना सुझाव 500 कैरेक्टर के अंदर रखें",
   },
+  field: {
+    showPassword: "पासवर्ड दिखाएँ",
+    hidePassword: "पासवर्ड छिपाएँ",
+  },
 }
 
 export default hiIN
