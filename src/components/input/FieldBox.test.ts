@@ -36,6 +36,17 @@ describe("FieldBox", () => {
     expect(wrapper.emitted("update:modelValue")).toEqual([["1234"]])
   })
 
+  it("types into the field after a tap on its prefix, but leaves a tap on a suffix button to that button", async () => {
+    const wrapper = mountField({
+      slots: { prefix: () => h("span", { class: "field-prefix" }, "OTP"), suffix: () => h("button", { type: "button", class: "clear" }, "x") },
+    })
+    await wrapper.get(".clear").trigger("click")
+    expect(document.activeElement).not.toBe(wrapper.get("input").element)
+    await wrapper.get(".field-prefix").trigger("click")
+    expect(document.activeElement).toBe(wrapper.get("input").element)
+    expect(wrapper.emitted("click")).toHaveLength(2)
+  })
+
   it("renders a textarea for a multiline field, with its rows and limit", async () => {
     const wrapper = mountField({ props: { multiline: true }, attrs: { rows: "7", maxlength: "500" } })
     expect(wrapper.find("input").exists()).toBe(false)
