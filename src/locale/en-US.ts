@@ -652,6 +652,10 @@ const enUS = {
     plain: "Loading",
     dots: "Loading....",
   },
+  field: {
+    showPassword: "Show password",
+    hidePassword: "Hide password",
+  },
 }
 
 export default enUS

@@ -685,6 +685,10 @@ const hiIN: Catalogue = {
     plain: "लोड हो रहा है",
     dots: "लोड हो रहा है…",
   },
+  field: {
+    showPassword: "पासवर्ड दिखाएँ",
+    hidePassword: "पासवर्ड छिपाएँ",
+  },
 }
 
 export default hiIN

@@ -24,6 +24,11 @@ describe("NormalInput", () => {
     expect(wrapper.emitted("update:modelValue")).toEqual([["1234"]])
   })
 
+  it("keeps a data-testid given to it on the box around the input", () => {
+    const wrapper = mount(NormalInput, { attrs: { "data-testid": "utr-input" }, global: { plugins: [createPinia()] } })
+    expect(wrapper.get('[data-testid="utr-input"]').find("input").exists()).toBe(true)
+  })
+
   it("shows no clear button while empty", () => {
     expect(mountInput({ modelValue: "" }).find('[data-testid="input-clear"]').exists()).toBe(false)
   })
