@@ -24,10 +24,11 @@ export function htmlSplash(o: SplashOptions): Plugin {
   const parts = /^<svg [^>]*viewBox="([^"]+)"[^>]*>([\s\S]*)<\/svg>$/.exec(logo101)
   if (!parts) throw new Error("html-splash: the 101 logo is not one <svg> element")
   const [, viewBox, inner] = parts
-  // hidden by size, not by display: a gradient inside an undisplayed svg paints nothing
+  // hidden by size, not by display: a gradient inside an undisplayed svg paints nothing (its
+  // class is styled by index.html's own style block: the page's policy refuses style attributes)
   const symbol =
     o.appId === "101"
-      ? `<svg width="0" height="0" style="position:absolute" aria-hidden="true"><symbol id="${LOGO_SYMBOL_ID}" viewBox="${viewBox}">${inner}</symbol></svg>`
+      ? `<svg class="boot-symbols" width="0" height="0" aria-hidden="true"><symbol id="${LOGO_SYMBOL_ID}" viewBox="${viewBox}">${inner}</symbol></svg>`
       : ""
   const mark = symbol ? `<svg class="boot-logo" role="img" aria-label="${o.appName}" viewBox="${viewBox}"><use href="#${LOGO_SYMBOL_ID}"/></svg>` : ""
   const splash =
