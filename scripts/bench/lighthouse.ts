@@ -78,7 +78,7 @@ async function withChrome<T>(t: Tools, use: (port: number) => Promise<T>): Promi
 
 function lcpElementOf(audit: unknown): string {
   const details = (audit as { details?: { items?: { items?: { node?: { selector?: string } }[] }[] } } | undefined)?.details
-  return details?.items?.[0]?.items?.[0]?.node?.selector ?? "?"
+  return details?.items?.[0]?.items?.[0]?.node?.selector ?? "not attributed by Lighthouse"
 }
 
 async function audit(t: Tools, url: string, port: number, keepStorage: boolean): Promise<LighthouseFigures> {
