@@ -124,7 +124,15 @@ export default defineConfig(({ mode }) => {
       __VUE_OPTIONS_API__: "false",
       __VUE_PROD_DEVTOOLS__: "false",
     },
-    build: { target: "es2020", cssCodeSplit: true, assetsInlineLimit: 0, modulePreload: { polyfill: false } },
+    build: {
+      target: "es2020",
+      cssCodeSplit: true,
+      assetsInlineLimit: 0,
+      modulePreload: { polyfill: false },
+      // class fields as plain assignments (no class of ours has a setter they could bypass): the
+      // lowering then adds no defineProperty helpers to the entry script
+      rolldownOptions: { transform: { assumptions: { setPublicClassFields: true } } },
+    },
     server: {
       host: "127.0.0.1",
       proxy: { "^/(u|language|login|user|vip|service|home|labelGame|mail|activity|signin|invite|recharge|withdraw|balance|faq|game-assets|demo)/": apiTarget },

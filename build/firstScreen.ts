@@ -7,6 +7,7 @@ type OutputChunk = Rolldown.OutputChunk
 
 const CHUNK = "first-screen"
 const isFirstScreenFile = (file: string) => new RegExp(`(^|/)${CHUNK}-[^/]*\\.js$`).test(file)
+const isFirstScreenAsset = (file: string) => new RegExp(`(^|/)${CHUNK}-[^/]*\\.(js|css)$`).test(file)
 
 /**
  * The launch shows the entry page and then Home: their code (with everything they import that
@@ -46,7 +47,8 @@ export function firstScreenChunk(pages: string[]): Plugin {
     config() {
       return {
         build: {
-          modulePreload: { resolveDependencies: (file: string, deps: string[]) => (isFirstScreenFile(file) ? [] : deps) },
+          // index.html loads the first-screen files at every launch: no page lists them again
+          modulePreload: { resolveDependencies: (file: string, deps: string[]) => (isFirstScreenFile(file) ? [] : deps.filter((d) => !isFirstScreenAsset(d))) },
           rolldownOptions: {
             output: {
               codeSplitting: {

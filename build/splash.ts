@@ -11,16 +11,26 @@ export interface SplashOptions {
 /**
  * Paints the launch splash from index.html itself (the same gradient and logo as the entry
  * page's splash, the logo as inline SVG), so the first paint needs no script or picture; the
- * app replaces it when it mounts. Also writes the brand's meta description, and gives the entry
- * page's splash the logo as `virtual:splash-logo`.
+ * app replaces it when it mounts. The logo is a symbol outside the app's root, which the entry
+ * page's splash shows again (`<use href="#brand-logo">`), so the script carries no copy of it.
+ * Also writes the brand's meta description.
  */
-const VIRTUAL_LOGO = "virtual:splash-logo"
+// StartLoading.vue names the same id
+const LOGO_SYMBOL_ID = "brand-logo"
 
 export function htmlSplash(o: SplashOptions): Plugin {
   const logo101 = brandArt().find((a) => a.path === "/static/app/101/logo.png")?.svg
   if (!logo101) throw new Error("html-splash: no 101 logo among the brand artwork")
-  const logo = o.appId === "101" ? logo101 : undefined
-  const mark = logo ? logo.replace("<svg ", `<svg class="boot-logo" role="img" aria-label="${o.appName}" `) : ""
+  const parts = /^<svg [^>]*viewBox="([^"]+)"[^>]*>([\s\S]*)<\/svg>$/.exec(logo101)
+  if (!parts) throw new Error("html-splash: the 101 logo is not one <svg> element")
+  const [, viewBox, inner] = parts
+  // hidden by size, not by display: a gradient inside an undisplayed svg paints nothing (its
+  // class is styled by index.html's own style block: the page's policy refuses style attributes)
+  const symbol =
+    o.appId === "101"
+      ? `<svg class="boot-symbols" width="0" height="0" aria-hidden="true"><symbol id="${LOGO_SYMBOL_ID}" viewBox="${viewBox}">${inner}</symbol></svg>`
+      : ""
+  const mark = symbol ? `<svg class="boot-logo" role="img" aria-label="${o.appName}" viewBox="${viewBox}"><use href="#${LOGO_SYMBOL_ID}"/></svg>` : ""
   const splash =
     `<div class="boot-splash">${mark}</div>` +
     "<style>.boot-splash{position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:linear-gradient(180deg,#830707 0%,#210403 100%)}" +
@@ -28,18 +38,11 @@ export function htmlSplash(o: SplashOptions): Plugin {
   const description = `${o.appName}: play online casino games, slots and live tables in India. Deposit and withdraw in rupees with UPI and IMPS.`
   return {
     name: "html-splash",
-    // the entry page's splash shows the same logo, as a data address: no picture to download
-    resolveId(id) {
-      return id === VIRTUAL_LOGO ? `\0${VIRTUAL_LOGO}` : null
-    },
-    load(id) {
-      return id === `\0${VIRTUAL_LOGO}` ? `export default ${JSON.stringify(`data:image/svg+xml,${encodeURIComponent(logo101)}`)}` : null
-    },
     transformIndexHtml(html) {
       const head =
         `<meta name="description" content="${description}" />` +
         (o.preloadImage ? `\n    <link rel="preload" as="image" href="${o.preloadImage}" fetchpriority="low" />` : "")
-      return html.replace("</title>", `</title>\n    ${head}`).replace('<div id="app"></div>', `<div id="app">${splash}</div>`)
+      return html.replace("</title>", `</title>\n    ${head}`).replace('<div id="app"></div>', `${symbol}<div id="app">${splash}</div>`)
     },
   }
 }

@@ -52,6 +52,9 @@ test.describe("a light and steady first screen", () => {
       if (path === "/" || /^\/assets\/index-[^/]+\.js$/.test(path)) answers.set(path === "/" ? "page" : "entry", r.headers())
     })
     await openApp(page, server)
+    // the entry page's splash draws the logo that the page carries once, as a symbol
+    await expect(page.getByTestId("start-loading").locator("use")).toHaveAttribute("href", "#brand-logo")
+    await expect(page.locator("symbol#brand-logo")).toHaveCount(1)
     await expect(home(page)).toBeVisible({ timeout: 10_000 })
     expect(answers.get("entry")).toMatchObject({ "content-encoding": "br", "cache-control": "public, max-age=31536000, immutable" })
     expect(answers.get("page")).toMatchObject({ "cache-control": "no-cache" })

@@ -14,6 +14,8 @@ export interface LighthouseFigures {
   seo: number
   fcp: number
   lcp: number
+  /** What the largest paint was of (its selector), to know what to speed up. */
+  lcpElement: string
   cls: number
   tbt: number
 }
@@ -24,7 +26,7 @@ interface Tools {
   connect: (o: { browserURL: string }) => Promise<PuppeteerBrowser>
 }
 interface Lhr {
-  audits: Record<string, { numericValue?: number }>
+  audits: Record<string, { numericValue?: number; details?: unknown }>
   categories: Record<string, { score: number | null } | undefined>
   runtimeError?: { code: string; message: string }
 }
@@ -74,6 +76,11 @@ async function withChrome<T>(t: Tools, use: (port: number) => Promise<T>): Promi
   }
 }
 
+function lcpElementOf(audit: unknown): string {
+  const details = (audit as { details?: { items?: { items?: { node?: { selector?: string } }[] }[] } } | undefined)?.details
+  return details?.items?.[0]?.items?.[0]?.node?.selector ?? "not attributed by Lighthouse"
+}
+
 async function audit(t: Tools, url: string, port: number, keepStorage: boolean): Promise<LighthouseFigures> {
   const result = await t.lighthouse(url, {
     port,
@@ -98,6 +105,7 @@ async function audit(t: Tools, url: string, port: number, keepStorage: boolean):
     seo: score("seo"),
     fcp: n("first-contentful-paint"),
     lcp: n("largest-contentful-paint"),
+    lcpElement: lcpElementOf(lhr.audits["largest-contentful-paint-element"]),
     cls: n("cumulative-layout-shift"),
     tbt: n("total-blocking-time"),
   }

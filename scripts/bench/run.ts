@@ -98,6 +98,7 @@ async function main(): Promise<void> {
           row(`${name}: performance`, med(runs.ok, (r) => r.performance), med(anchor.ok, (r) => r.performance), String, "≥ 98")
           const p = (f: (r: LighthouseFigures) => number) => med(runs.ok, f).median
           line("  FCP / LCP / TBT / CLS (medians)", `${fixed(1, " s")(p((r) => r.fcp) / 1000)} / ${fixed(1, " s")(p((r) => r.lcp) / 1000)} / ${ms(p((r) => r.tbt))} / ${fixed(3)(p((r) => r.cls))}`)
+          line("  largest paint of", [...new Set(runs.ok.map((r) => r.lcpElement))].join("; "))
           failures(name, runs.failed)
         }
         lh("entry page, first visit", entry)

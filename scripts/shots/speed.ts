@@ -31,6 +31,12 @@ try {
     await page.waitForTimeout(200)
     await page.locator(`${HOME} [data-testid="home-banner"]`).screenshot({ path: `${out}/banner-${name}.png` })
   }
+  // the lobby scrolled by hand, a screenful down, once its rows have been drawn
+  const area = page.locator(`${HOME} [data-testid="games-area"]`)
+  await area.scrollIntoViewIfNeeded()
+  await area.evaluate((el) => el.scrollBy({ top: 700 }))
+  await page.waitForTimeout(800)
+  await page.locator(`${HOME} [data-testid="games-all"]`).screenshot({ path: `${out}/lobby-scrolled.png` })
 } finally {
   await browser.close()
   await app.close()

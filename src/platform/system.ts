@@ -65,14 +65,16 @@ function userAgent(): string {
   return globalThis.navigator?.userAgent ?? ""
 }
 
-function readInset(name: string): number {
-  if (typeof document === "undefined" || !document.body) return 0
+/** The top and bottom safe-area insets, from one probe: each read forces a style pass. */
+function readInsets(): { top: number; bottom: number } {
+  if (typeof document === "undefined" || !document.body) return { top: 0, bottom: 0 }
   const probe = document.createElement("div")
-  probe.style.cssText = `position:fixed;visibility:hidden;padding-top:env(${name},0px)`
+  probe.style.cssText = "position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top,0px);padding-bottom:env(safe-area-inset-bottom,0px)"
   document.body.appendChild(probe)
-  const v = parseFloat(getComputedStyle(probe).paddingTop) || 0
+  const style = getComputedStyle(probe)
+  const insets = { top: parseFloat(style.paddingTop) || 0, bottom: parseFloat(style.paddingBottom) || 0 }
   probe.remove()
-  return v
+  return insets
 }
 
 export function getSystemInfo(): SystemInfo {
@@ -102,10 +104,17 @@ export function getDeviceInfo(): DeviceInfo {
   return { deviceId: getDeviceId(), deviceType, deviceBrand: "", deviceModel: "" }
 }
 
+/** The app column's width, read without forcing a style pass. */
+function appWidth(): number {
+  const w = globalThis.window
+  return w ? Math.min(w.innerWidth, APP_MAX_WIDTH) : 375
+}
+
 export function getWindowInfo(): WindowInfo {
   const w = globalThis.window
-  const width = w ? Math.min(w.innerWidth, APP_MAX_WIDTH) : 375
+  const width = appWidth()
   const height = w ? w.innerHeight : 812
+  const insets = readInsets()
   return {
     windowWidth: width,
     windowHeight: height,
@@ -113,9 +122,9 @@ export function getWindowInfo(): WindowInfo {
     screenHeight: w?.screen?.height ?? height,
     pixelRatio: w?.devicePixelRatio ?? 1,
     safeAreaInsets: {
-      top: readInset("safe-area-inset-top"),
+      top: insets.top,
       right: 0,
-      bottom: readInset("safe-area-inset-bottom"),
+      bottom: insets.bottom,
       left: 0,
     },
   }
@@ -144,7 +153,7 @@ export function offWindowResize(fn: ResizeListener): void {
 }
 
 /** Sets --rpx on the root so that 750rpx spans the app column. */
-export function applyRpx(width = getWindowInfo().windowWidth): void {
+export function applyRpx(width = appWidth()): void {
   if (typeof document === "undefined") return
   document.documentElement.style.setProperty("--rpx", `${width / 750}px`)
   document.documentElement.style.setProperty("--app-width", `${width}px`)

@@ -1,5 +1,5 @@
 import { computed, markRaw, reactive, shallowReactive, watch, type Component } from "vue"
-import { createWebHashHistory, type RouterHistory } from "vue-router"
+import { createHashHistory, type HashHistory } from "./hashHistory"
 import { EventChannel } from "./channel"
 import { buildPageUrl, parsePageUrl, type PageQuery } from "./url"
 
@@ -81,7 +81,7 @@ export const navState = reactive({
 export const topPage = computed<PageEntry | undefined>(() => navState.stack[navState.stack.length - 1])
 
 let nextId = 1
-let history: RouterHistory | null = null
+let history: HashHistory | null = null
 let historyQueue: Promise<void> = Promise.resolve()
 let started = false
 
@@ -125,13 +125,13 @@ function resolve(url: string): { route: string; query: PageQuery } | null {
 }
 
 // Browser history mirrors the stack: one history entry per stacked page.
-function queueHistory(task: (h: RouterHistory) => Promise<void> | void): void {
+function queueHistory(task: (h: HashHistory) => Promise<void> | void): void {
   const h = history
   if (!h) return
   historyQueue = historyQueue.then(() => task(h)).catch(() => undefined)
 }
 
-function historyGo(h: RouterHistory, delta: number): Promise<void> {
+function historyGo(h: HashHistory, delta: number): Promise<void> {
   if (!delta) return Promise.resolve()
   return new Promise((resolve) => {
     const done = () => {
@@ -281,7 +281,7 @@ export function startNavigation(options: StartOptions): void {
   navState.stack.push(entry)
   if (!pages.has(navState.launch.path)) navState.launch.path = route
 
-  history = createWebHashHistory()
+  history = createHashHistory()
   history.replace(urlOf(entry))
   // The browser's back button (or a wrapper's back gesture) is one page back.
   history.listen((to, _from, info) => {

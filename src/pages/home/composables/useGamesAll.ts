@@ -1,7 +1,7 @@
 import { nextTick, ref, shallowRef, triggerRef } from "vue"
 import { getGameAndCategoryByLabel, type GameLabel } from "@/api/game"
 import { takeLobbyList } from "@/module/game/lobbyPrefetch"
-import { fillTileNames, labelAtScroll } from "./gameTiles"
+import { fillTileNames, labelAtScroll } from "../logic/gameTiles"
 
 export const SECTION_ID_PREFIX = "category"
 // Requests started per task: fifty at once would hold the main thread for one long task.

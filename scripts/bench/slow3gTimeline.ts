@@ -1,0 +1,61 @@
+// What a first launch over slow 3G downloads, and when: one line per request (start, end, size,
+// priority), up to the first tile picture's paint and a while after. Prints figures only.
+// Usage: npx tsx scripts/bench/slow3gTimeline.ts <distDir>
+import { resolve } from "node:path"
+import { chromium } from "@playwright/test"
+import { findChromium } from "../../e2e/chromium"
+import { controlClient } from "../../e2e/control"
+import { newPhone, startServer } from "./common"
+import { SLOW_3G } from "./paint"
+import { PAINT_PROBE, readPaint } from "./probe"
+
+interface Row {
+  url: string
+  priority: string
+  start: number
+  end?: number
+  bytes: number
+}
+
+const dist = resolve(process.argv[2] ?? ".dist-bench")
+const server = await startServer(dist)
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ["--disable-gpu", "--no-first-run"] })
+try {
+  const control = controlClient(server.url)
+  await control.reset()
+  await control.noPopups()
+  const phone = await newPhone(browser)
+  const { page, cdp } = phone
+  await page.addInitScript(PAINT_PROBE)
+  const rows = new Map<string, Row>()
+  let t0 = 0
+  cdp.on("Network.requestWillBeSent", (e) => {
+    if (!t0) t0 = e.timestamp
+    rows.set(e.requestId, { url: e.request.url.replace(server.url, ""), priority: e.request.initialPriority, start: e.timestamp, bytes: 0 })
+  })
+  cdp.on("Network.resourceChangedPriority", (e) => {
+    const r = rows.get(e.requestId)
+    if (r) r.priority += `→${e.newPriority}`
+  })
+  cdp.on("Network.loadingFinished", (e) => {
+    const r = rows.get(e.requestId)
+    if (r) Object.assign(r, { end: e.timestamp, bytes: e.encodedDataLength })
+  })
+  await cdp.send("Network.enable")
+  await cdp.send("Network.emulateNetworkConditions", { offline: false, ...SLOW_3G })
+  await page.goto(`${server.url}/`, { waitUntil: "commit", timeout: 60000 })
+  await page.waitForFunction(() => (window as unknown as { __paint: { firstPictureAt: number | null } }).__paint.firstPictureAt !== null, null, { timeout: 120000 })
+  const marks = await page.evaluate(readPaint)
+  await page.waitForTimeout(2000)
+  console.log(`first tile picture painted at ${((marks.firstPictureAt ?? 0) / 1000).toFixed(2)} s (navigation time); FCP ${((marks.fcp ?? 0) / 1000).toFixed(2)} s`)
+  const list = [...rows.values()].sort((a, b) => a.start - b.start)
+  for (const r of list) {
+    const s = (r.start - t0).toFixed(2).padStart(6)
+    const e = r.end ? (r.end - t0).toFixed(2).padStart(6) : "     …"
+    console.log(`${s} → ${e}  ${(r.bytes / 1024).toFixed(1).padStart(6)} KB  ${r.priority.padEnd(16)} ${r.url.slice(0, 90)}`)
+  }
+  await phone.context.close()
+} finally {
+  await browser.close()
+  server.stop()
+}

@@ -1,0 +1,31 @@
+import { describe, expect, it, vi } from "vitest"
+import { nextTick, ref } from "vue"
+import { useSectionSlices } from "./useSectionSlices"
+
+const tasks = () => new Promise((r) => setTimeout(r, 20))
+
+describe("useSectionSlices", () => {
+  it("draws a first screenful, then the rest a slice per task, and says once when all are in", async () => {
+    const total = ref(0)
+    const done = vi.fn()
+    const { shown } = useSectionSlices(total, done)
+    total.value = 30
+    await nextTick()
+    expect(shown.value).toBe(6)
+    await tasks()
+    expect(shown.value).toBe(30)
+    expect(done).toHaveBeenCalledTimes(1)
+  })
+
+  it("draws everything at once when asked, and never more than there is", async () => {
+    const total = ref(0)
+    const { shown, showAll } = useSectionSlices(total, () => undefined)
+    total.value = 3
+    await nextTick()
+    expect(shown.value).toBe(3)
+    total.value = 50
+    await nextTick()
+    showAll()
+    expect(shown.value).toBe(50)
+  })
+})
