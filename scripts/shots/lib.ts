@@ -19,9 +19,12 @@ export function launchChromium(): Promise<Browser> {
  */
 export async function raiseUpRebate(page: Page): Promise<void> {
   const raised = await page.evaluate(() => {
-    const hooks = (window as unknown as { __zephyraTest?: { homePopups?: { current: { value: string | null } } } }).__zephyraTest
-    if (!hooks?.homePopups) return false
-    hooks.homePopups.current.value = "uprebate"
+    type Popups = { current?: { value: string | null }; upRebateVisible?: { value: boolean } }
+    const popups = (window as unknown as { __zephyraTest?: { homePopups?: Popups } }).__zephyraTest?.homePopups
+    if (popups?.current) popups.current.value = "uprebate"
+    // builds from before the pop-up table, for comparing shots with them
+    else if (popups?.upRebateVisible) popups.upRebateVisible.value = true
+    else return false
     return true
   })
   if (!raised) console.warn("no test hooks in this build (VITE_TEST_HOOKS=1): the up-rebate pop-up is not shown")
