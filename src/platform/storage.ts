@@ -43,20 +43,24 @@ export function getStorage<T = unknown>(key: string): T | undefined {
 // and need not rewrite it.
 const written = new Map<string, string>()
 
-export function setStorage(key: string, value: unknown): void {
+function write(key: string, value: unknown, onlyIfChanged: boolean): void {
   if (value === undefined) {
     removeStorage(key)
     return
   }
   const raw = JSON.stringify(value)
+  if (onlyIfChanged && written.get(key) === raw) return
   written.set(key, raw)
   writeRaw(key, raw)
 }
 
+export function setStorage(key: string, value: unknown): void {
+  write(key, value, false)
+}
+
 /** `setStorage`, skipped when the value is the one last written under `key`. */
 export function setStorageIfChanged(key: string, value: unknown): void {
-  if (value !== undefined && written.get(key) === JSON.stringify(value)) return
-  setStorage(key, value)
+  write(key, value, true)
 }
 
 /** Test hook: forgets what was written, so that the next save writes again. */
