@@ -2,10 +2,9 @@ import { acceptHMRUpdate, defineStore } from "pinia"
 import { ref } from "vue"
 import * as gameApi from "@/api/game"
 import type { GameTile } from "@/api/game"
-import { guardedAction } from "@/module/utils/guardedAction"
+import { guardedAction, loadingTitle } from "@/module/utils/guardedAction"
 
 import { tileGameId } from "@/module/game/launch"
-import { t } from "@/locale/i18n"
 
 type TileIds = Pick<GameTile, "gameId" | "id">
 
@@ -55,7 +54,7 @@ export const useGameStore = defineStore("game", () => {
 
   // one favourite call at a time: a quick second tap would undo the first
   const favoriteCall = guardedAction((gameId: number | string, opt: gameApi.FavoriteOpt) => gameApi.favoriteGame(gameId, opt), {
-    loading: () => t("loading.plain"),
+    loading: loadingTitle,
   })
 
   /** Adds or removes the tile's game, then reloads the favourites: the mark follows the list. */

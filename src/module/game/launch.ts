@@ -1,9 +1,8 @@
 import { ref } from "vue"
 import { getGameUrlByGame, type GameTile } from "@/api/game"
-import { guardedAction } from "@/module/utils/guardedAction"
+import { guardedAction, loadingTitle } from "@/module/utils/guardedAction"
 import { navigateTo } from "@/platform/navigation"
 import { setStorage } from "@/platform/storage"
-import { t } from "@/locale/i18n"
 
 /** Address of the game last opened; the game web view reads it first. */
 export const GAME_URL_KEY = "GAME_URL_KEY"
@@ -21,7 +20,7 @@ export function tileGameId(tile: TileIds): number | string {
 }
 
 // One launch at a time for the whole app: a double tap must not push two web views.
-const askUrl = guardedAction((gameId: number | string) => getGameUrlByGame({ gameId }), { loading: () => t("loading.plain") })
+const askUrl = guardedAction((gameId: number | string) => getGameUrlByGame({ gameId }), { loading: loadingTitle })
 
 /**
  * Asks the server for the game's address and opens it in the game web view. Takes a tile

@@ -1,5 +1,9 @@
 import { readonly, ref, type Ref } from "vue"
+import { t } from "@/locale/i18n"
 import { hideLoading, showLoading } from "./feedback"
+
+/** The plain "Loading" title in the player's language: `{ loading: loadingTitle }`. */
+export const loadingTitle = (): string => t("loading.plain")
 
 export interface GuardedActionOptions {
   /**

@@ -1,6 +1,6 @@
 import { ref } from "vue"
 import { sendOtp } from "@/api/user"
-import { guardedAction } from "@/module/utils/guardedAction"
+import { guardedAction, loadingTitle } from "@/module/utils/guardedAction"
 import { useOtpTimer } from "@/composables/useOtpTimer"
 import { t } from "@/locale/i18n"
 import { showToast } from "@/module/utils/feedback"
@@ -23,14 +23,14 @@ export function useOtpLogin() {
       const res = await sendOtp(phone.value)
       if (res.code === 200) countdown.start(res.data ?? 0)
     },
-    { loading: () => t("loading.plain") },
+    { loading: loadingTitle },
   )
 
   const login = guardedAction(
     async () => {
       if (await userStore.optLogin({ phoneNumber: phone.value, verifyCode: code.value })) switchTab("/pages/home/Home")
     },
-    { loading: () => t("loading.plain") },
+    { loading: loadingTitle },
   )
 
   function tapOtp(): void {

@@ -1,6 +1,6 @@
 import { ref } from "vue"
 import { getSigninInfo, receiveSigninReward } from "@/api/activity"
-import { guardedAction } from "@/module/utils/guardedAction"
+import { guardedAction, loadingTitle } from "@/module/utils/guardedAction"
 import { useLoadState } from "@/composables/useLoadState"
 import { t } from "@/locale/i18n"
 import { readSigninRecord, type Figure, type SigninDay } from "@/module/promo/signin"
@@ -50,7 +50,7 @@ export function useSignin() {
       bonusAmount.value = reward
       bonusOpen.value = true
     },
-    { loading: () => t("loading.plain") },
+    { loading: loadingTitle },
   )
 
   return {
