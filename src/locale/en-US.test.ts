@@ -77,7 +77,7 @@ const OWN: Record<string, string[]> = {
   validation: ["holderName", "accountNumber", "ifsc", "upi", "email", "phone", "suggestionEmpty", "suggestionLength"],
   toast: ["success", "successMark", "receiveSuccess", "deleteSuccess", "codeEmpty", "networkError"],
   loading: ["plain", "dots"],
-  field: ["showPassword", "hidePassword"],
+  field: ["showPassword", "hidePassword", "clear"],
 }
 const OWN_KEYS = Object.values(OWN).flat().length
 

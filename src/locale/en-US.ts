@@ -655,6 +655,7 @@ const enUS = {
   field: {
     showPassword: "Show password",
     hidePassword: "Hide password",
+    clear: "Clear",
   },
 }
 

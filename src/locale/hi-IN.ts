@@ -688,6 +688,7 @@ const hiIN: Catalogue = {
   field: {
     showPassword: "पासवर्ड दिखाएँ",
     hidePassword: "पासवर्ड छिपाएँ",
+    clear: "साफ़ करें",
   },
 }
 

@@ -94,6 +94,17 @@ describe("FieldBox", () => {
     expect(wrapper.get("input").attributes("type")).toBe("password")
   })
 
+  it("has a clear button only while it holds a value; a tap empties it and emits clear", async () => {
+    const wrapper = mountField({ props: { clearable: true, clearTestid: "c", modelValue: "", "onUpdate:modelValue": (v: string) => wrapper.setProps({ modelValue: v }) } })
+    expect(wrapper.find('[data-testid="c"]').exists()).toBe(false)
+    await wrapper.get("input").setValue("ZP88")
+    await wrapper.get('[data-testid="c"]').trigger("click")
+    expect(wrapper.emitted("update:modelValue")).toEqual([["ZP88"], [""]])
+    expect(wrapper.emitted("clear")).toHaveLength(1)
+    expect(wrapper.emitted("click")).toBeUndefined()
+    expect(wrapper.find('[data-testid="c"]').exists()).toBe(false)
+  })
+
   it("has a send-code button beside the box only when it has a text, which emits action unless disabled", async () => {
     expect(mountField().find(".field-action").exists()).toBe(false)
     const wrapper = mountField({ props: { action: "Get OTP", actionTestid: "pb-otp" } })
