@@ -29,6 +29,9 @@ function mockFetch(): void {
   )
 }
 
+/** Requests leave a task apart: waits until the stubbed fetch has been called `n` times. */
+const fetched = (n: number) => vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(n))
+
 const lastBody = () => JSON.parse(String(sent[sent.length - 1].init.body))
 
 function signIn(): void {
@@ -172,7 +175,7 @@ describe("envelope mapping", () => {
     let release: (r: Response) => void = () => undefined
     vi.stubGlobal("fetch", vi.fn(() => new Promise<Response>((res) => (release = res))))
     const stale = http.post({ url: "/x" })
-    await Promise.resolve()
+    await fetched(1)
     useUserStore().sign = "S2"
     release(new Response(JSON.stringify({ state: "-1", msg: "" })))
     expect((await stale).code).toBe(999)
@@ -185,7 +188,7 @@ describe("envelope mapping", () => {
     vi.stubGlobal("fetch", vi.fn(() => new Promise<Response>((res) => releases.push(res))))
     const loginCall = http.post({ url: "/login/guest", signIn: true })
     const other = http.post({ url: "/y" })
-    await Promise.resolve()
+    await fetched(2)
     releases[1](new Response(JSON.stringify({ state: "-1", msg: "Please login first" })))
     await other
     expect(reLaunch).not.toHaveBeenCalled()
@@ -265,7 +268,7 @@ describe("RequestQueue task list", () => {
     vi.stubGlobal("fetch", vi.fn(() => new Promise<Response>((res) => release.push(() => res(new Response("{}"))))))
     const a = http.post({ url: "/same" })
     const b = http.post({ url: "/same" })
-    await Promise.resolve()
+    await fetched(2)
     expect(RequestQueue.taskList.filter((t) => t.key === "/same")).toHaveLength(2)
     release[0]()
     await a
@@ -281,10 +284,24 @@ describe("RequestQueue task list", () => {
       vi.fn((_u: string, init: RequestInit) => new Promise((_r, rej) => init.signal!.addEventListener("abort", () => rej(new Error("abort"))))),
     )
     const p = http.post({ url: "/cancel-me" })
-    await Promise.resolve()
+    await fetched(1)
     http.cancel("/cancel-me")
     await expect(p).resolves.toMatchObject({ code: 0 })
     expect(RequestQueue.taskList).toHaveLength(0)
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it("sends one request per task, in the order they were made; one cancelled while waiting is never sent", async () => {
+    await new Promise((r) => setTimeout(r, 5))
+    const order: string[] = []
+    vi.stubGlobal("fetch", vi.fn(async (url: string) => (order.push(url), new Response("{}"))))
+    const answers = Promise.all(["/a", "/b", "/gone", "/c"].map((url) => http.post({ url })))
+    http.cancel("/gone")
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(order).toEqual(["/a"])
+    expect((await answers).map((r) => r.code)).toEqual([200, 200, 0, 200])
+    expect(order).toEqual(["/a", "/b", "/c"])
     expect(toast).not.toHaveBeenCalled()
   })
 })

@@ -115,6 +115,29 @@ function withQuery(url: string, data: RequestBody | undefined): string {
   return url + (url.includes("?") ? "&" : "?") + pairs.join("&")
 }
 
+// Issuing a fetch costs the main thread a few milliseconds on a slow phone, and a screen that
+// mounts asks for five or six things at once: one fetch per task keeps that mount from being one
+// long task. The requests leave in the order they were made, a task apart.
+const waitingToSend: (() => void)[] = []
+let sentThisTask = false
+const sendTurns = new MessageChannel()
+sendTurns.port1.onmessage = () => {
+  const next = waitingToSend.shift()
+  if (!next) {
+    sentThisTask = false
+    return
+  }
+  next()
+  sendTurns.port2.postMessage(null)
+}
+
+function turnToSend(): Promise<void> | undefined {
+  if (sentThisTask) return new Promise((resolve) => waitingToSend.push(resolve))
+  sentThisTask = true
+  sendTurns.port2.postMessage(null)
+  return undefined
+}
+
 class Queue {
   taskList: RequestTask[] = []
 
@@ -129,6 +152,9 @@ class Queue {
       controller.abort()
     }, REQUEST_TIMEOUT_MS)
     try {
+      await turnToSend()
+      // cancelled or timed out while waiting for its turn
+      if (controller.signal.aborted) throw new Error("abort")
       const isGet = options.method === "GET"
       const res = await fetch(isGet ? withQuery(options.url, options.data) : options.url, {
         method: options.method,
