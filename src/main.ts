@@ -8,8 +8,12 @@ import { i18n } from "@/locale/i18n"
 import { initCredentials } from "@/platform/credentials"
 import { startNavigation } from "@/platform/navigation"
 import { applyRpx } from "@/platform/system"
+import { nextTask } from "@/platform/tasks"
 import { installInterceptor } from "@/module/router/interceptor"
 import { connectSession } from "./appSession"
+import { handleAppLaunch } from "./appLaunch"
+import { useThemeStore } from "@/store/useThemeStore"
+import { applyPaletteVars } from "@/theme/cssVars"
 import { exposeForTests } from "@/platform/testHooks"
 import { CREDENTIAL_KEYS } from "@/store/useUserStore"
 import { preloadStoredCatalogue } from "@/store/useLangStore"
@@ -32,6 +36,11 @@ async function boot(): Promise<void> {
   app.component("common-layout", CommonLayout)
   app.component("mobile-sub-layout", MobileSubLayout)
   startNavigation({ pages: pageTable, tabItems, entryRoute: ENTRY_ROUTE })
+  // the launch (stores restored, the first requests on their way) and the first screen's mount
+  // are two tasks: one would be a long task on a slow phone
+  applyPaletteVars(useThemeStore().palette)
+  handleAppLaunch()
+  await nextTask()
   app.mount("#app")
 }
 

@@ -1,5 +1,6 @@
 import buildConfig from "@/config"
 import { toast } from "@/platform/feedback"
+import { nextTask } from "@/platform/tasks"
 
 /** Builds an endpoint address from a path of the catalogue. */
 export const api = (path: string): string => buildConfig.apiBaseUrl + path
@@ -120,21 +121,21 @@ function withQuery(url: string, data: RequestBody | undefined): string {
 // long task. The requests leave in the order they were made, a task apart.
 const waitingToSend: (() => void)[] = []
 let sentThisTask = false
-const sendTurns = new MessageChannel()
-sendTurns.port1.onmessage = () => {
-  const next = waitingToSend.shift()
-  if (!next) {
-    sentThisTask = false
-    return
+
+async function passTurns(): Promise<void> {
+  for (;;) {
+    await nextTask()
+    const next = waitingToSend.shift()
+    if (!next) break
+    next()
   }
-  next()
-  sendTurns.port2.postMessage(null)
+  sentThisTask = false
 }
 
 function turnToSend(): Promise<void> | undefined {
   if (sentThisTask) return new Promise((resolve) => waitingToSend.push(resolve))
   sentThisTask = true
-  sendTurns.port2.postMessage(null)
+  void passTurns()
   return undefined
 }
 
