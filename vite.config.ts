@@ -59,6 +59,15 @@ function brandPublic(appId: string): Plugin {
   }
 }
 
+// Home's tab bar and its mail and notice icons, asked for by index.html while the line is idle:
+// on a slow network a dozen small pictures asked for by Home queue ahead of the lobby's first ones
+const FIRST_SCREEN_ICONS = [
+  "/static/tabbar/icon-tabbar-1-select.png",
+  ...[2, 3, 4, 5].map((n) => `/static/tabbar/icon-tabbar-${n}-normal.png`),
+  "/static/home/icon-mail.png",
+  "/static/home/icon-notice.png",
+]
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "")
   const appId = env.VITE_APP_ID || "101"
@@ -116,7 +125,7 @@ export default defineConfig(({ mode }) => {
       }),
       // the launch goes entry page → Home: one chunk for both, asked for by index.html
       firstScreenChunk(["src/pages/index/index.vue", "src/pages/home/Home.vue"]),
-      htmlSplash({ appId, appName: env.VITE_APP_NAME || "Zephyra", preloadImage: theme === "red" ? "/static/home/img-home-bg.png" : undefined }),
+      htmlSplash({ appId, appName: env.VITE_APP_NAME || "Zephyra", preloadImages: [...(theme === "red" ? ["/static/home/img-home-bg.png"] : []), ...FIRST_SCREEN_ICONS] }),
       precompress(),
     ],
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },

@@ -4,8 +4,12 @@ import { brandArt } from "../assets/art/brand.ts"
 export interface SplashOptions {
   appId: string
   appName: string
-  /** A picture the first screen paints large, fetched at low priority beside the scripts. */
-  preloadImage?: string
+  /**
+   * Pictures of the first screen, fetched at low priority beside the scripts: its large
+   * background, and its small chrome pictures, which asked for by the screen itself would queue
+   * ahead of the lobby's first pictures on a slow network.
+   */
+  preloadImages?: string[]
 }
 
 /**
@@ -41,7 +45,7 @@ export function htmlSplash(o: SplashOptions): Plugin {
     transformIndexHtml(html) {
       const head =
         `<meta name="description" content="${description}" />` +
-        (o.preloadImage ? `\n    <link rel="preload" as="image" href="${o.preloadImage}" fetchpriority="low" />` : "")
+        (o.preloadImages ?? []).map((href) => `\n    <link rel="preload" as="image" href="${href}" fetchpriority="low" />`).join("")
       return html.replace("</title>", `</title>\n    ${head}`).replace('<div id="app"></div>', `${symbol}<div id="app">${splash}</div>`)
     },
   }

@@ -66,6 +66,10 @@ test.describe("a light and steady first screen", () => {
     expect(html).toContain('<div id="app"><div class="boot-splash">')
     expect(html).toMatch(/<meta name="description" content="[^"]{20,}"/)
     expect(html).not.toMatch(/user-scalable|maximum-scale/)
+    // Home's tab bar pictures are asked for by the page too, and every picture it names exists
+    const preloaded = [...html.matchAll(/<link rel="preload" as="image" href="([^"]+)" fetchpriority="low" \/>/g)].map((m) => m[1])
+    expect(preloaded).toEqual(expect.arrayContaining(["/static/tabbar/icon-tabbar-1-select.png", "/static/tabbar/icon-tabbar-5-normal.png", "/static/home/icon-mail.png"]))
+    for (const href of preloaded) expect((await page.request.get(`${server.url}${href}`)).status(), href).toBe(200)
   })
 })
 

@@ -43,10 +43,13 @@ try {
   })
   await cdp.send("Network.enable")
   await cdp.send("Network.emulateNetworkConditions", { offline: false, ...SLOW_3G })
+  // what the first tile would gain without some requests: SLOW3G_BLOCK=pattern,pattern
+  if (process.env.SLOW3G_BLOCK) await cdp.send("Network.setBlockedURLs", { urls: process.env.SLOW3G_BLOCK.split(",").map((p) => `*${p}*`) })
   await page.goto(`${server.url}/`, { waitUntil: "commit", timeout: 60000 })
   await page.waitForFunction(() => (window as unknown as { __paint: { firstPictureAt: number | null } }).__paint.firstPictureAt !== null, null, { timeout: 120000 })
   const marks = await page.evaluate(readPaint)
-  await page.waitForTimeout(2000)
+  // the rest of the first screen's requests, to see what shared the line with the first pictures
+  await page.waitForTimeout(Number(process.env.SLOW3G_AFTER_MS ?? 2000))
   console.log(`first tile picture painted at ${((marks.firstPictureAt ?? 0) / 1000).toFixed(2)} s (navigation time); FCP ${((marks.fcp ?? 0) / 1000).toFixed(2)} s`)
   const list = [...rows.values()].sort((a, b) => a.start - b.start)
   for (const r of list) {
