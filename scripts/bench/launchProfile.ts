@@ -47,7 +47,8 @@ try {
   // sample times in the page's clock
   let t = profile.startTime
   const samples = profile.samples.map((id, i) => ((t += profile.timeDeltas[i]), { id, at: (t - origin) / 1000 }))
-  const windows = marks.tasks.length ? marks.tasks : []
+  // PROFILE_WINDOWS=from-to,from-to (ms from navigation) looks at other spans than the long tasks
+  const windows = process.env.PROFILE_WINDOWS ? process.env.PROFILE_WINDOWS.split(",").map((w) => w.split("-").map(Number) as [number, number]).map(([a, b]) => [a, b - a] as [number, number]) : marks.tasks
   for (const [start, dur] of windows) {
     const inside = samples.filter((s) => s.at >= start && s.at <= start + dur)
     const self = new Map<string, number>()
@@ -66,6 +67,15 @@ try {
       }
     }
     console.log(`\ntask at ${Math.round(start)} ms, ${Math.round(dur)} ms (4×): self`)
+    if (process.env.PROFILE_WINDOWS) {
+      // the order in which the top functions began, to tell the tasks of a span apart
+      const firsts = new Map<string, number>()
+      for (const smp of inside) {
+        const n = byId.get(smp.id)
+        for (let m = n; m; m = byId.get(parent.get(m.id) ?? -1)) if (!firsts.has(name(m))) firsts.set(name(m), smp.at)
+      }
+      console.log("  began at: " + [...firsts].filter(([k]) => !k.startsWith("(")).slice(0, 40).map(([k, t]) => `${Math.round(t)} ${k}`).join(" | "))
+    }
     for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${v.toFixed(1).padStart(7)}  ${k}`)
     console.log("inclusive")
     for (const [k, v] of [...incl].sort((a, b) => b[1] - a[1]).slice(0, 60)) console.log(`  ${v.toFixed(1).padStart(7)}  ${k}`)

@@ -1,0 +1,79 @@
+// A cold start of Home with the big lobby at 4× CPU, as a timeline: every main-thread task of
+// 3 ms or more up to the first tile picture's paint, with what ran inside it, and the requests'
+// sending and finishing. Usage: npx tsx scripts/bench/launchTimeline.ts <distDir>. Prints figures only.
+import { resolve } from "node:path"
+import { chromium } from "@playwright/test"
+import { findChromium } from "../../e2e/chromium"
+import { controlClient } from "../../e2e/control"
+import { BIG_LABELS, BIG_PER_LABEL } from "./lobby"
+import { CPU_SLOWDOWN, HOME, HOME_HASH, dropCaches, newPhone, signIn, startServer } from "./common"
+import { PAINT_PROBE, readPaint } from "./probe"
+
+interface TraceEvent {
+  name: string
+  ph: string
+  dur?: number
+  tid: number
+  pid: number
+  ts: number
+  args?: { name?: string; data?: Record<string, unknown> }
+}
+
+const dist = resolve(process.argv[2] ?? ".dist-bench")
+const server = await startServer(dist)
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ["--disable-gpu", "--no-first-run"] })
+try {
+  const control = controlClient(server.url)
+  await control.reset()
+  await control.noPopups()
+  await control.setCatalogue({ labels: BIG_LABELS, perLabel: BIG_PER_LABEL })
+  const phone = await newPhone(browser)
+  const { page, cdp } = phone
+  await signIn(phone, server.url)
+  await dropCaches(phone)
+  await page.goto("about:blank")
+  await page.addInitScript(PAINT_PROBE)
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN })
+  const events: TraceEvent[] = []
+  cdp.on("Tracing.dataCollected", (e) => void events.push(...(e.value as unknown as TraceEvent[])))
+  const done = new Promise<void>((r) => cdp.once("Tracing.tracingComplete", () => r()))
+  await cdp.send("Tracing.start", { categories: "devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,loading", transferMode: "ReportEvents" })
+  await page.goto(`${server.url}${HOME_HASH}`)
+  await page.locator(HOME).waitFor({ state: "visible", timeout: 60000 })
+  await page.waitForFunction(() => (window as unknown as { __paint: { firstPictureAt: number | null } }).__paint.firstPictureAt !== null, null, { timeout: 60000 })
+  const marks = await page.evaluate(readPaint)
+  await cdp.send("Tracing.end")
+  await done
+  const nav = events.find((e) => e.name === "navigationStart" || e.name === "NavigationStartToFirstContentfulPaint")
+  const t0 = events.find((e) => e.name === "ResourceSendRequest" && String(e.args?.data?.url ?? "").endsWith(HOME_HASH.replace(/#.*/, "")))?.ts ?? nav?.ts ?? 0
+  const at = (ts: number) => ((ts - t0) / 1000).toFixed(0).padStart(5)
+  const threads = new Map<string, string>()
+  for (const e of events) if (e.ph === "M" && e.name === "thread_name") threads.set(`${e.pid}:${e.tid}`, e.args?.name ?? "?")
+  const main = events.filter((e) => threads.get(`${e.pid}:${e.tid}`) === "CrRendererMain")
+  const end = t0 + ((marks.firstPictureAt as number) + 50) * 1000
+  const requests = new Map<string, string>()
+  const lines: [number, string][] = []
+  for (const e of events) {
+    const d = e.args?.data
+    if (e.name === "ResourceSendRequest" && d) {
+      requests.set(String(d.requestId), String(d.url).replace(server.url, ""))
+      lines.push([e.ts, `  → ${String(d.url).replace(server.url, "").slice(0, 70)}`])
+    }
+    if (e.name === "ResourceFinish" && d) lines.push([e.ts, `  ← ${(requests.get(String(d.requestId)) ?? "?").slice(0, 70)}`])
+  }
+  for (const t of main.filter((e) => e.ph === "X" && e.name === "RunTask" && (e.dur ?? 0) >= 3000 && e.ts < end)) {
+    const inside = main.filter((e) => e !== t && e.ph === "X" && e.ts >= t.ts && e.ts + (e.dur ?? 0) <= t.ts + (t.dur ?? 0) && (e.dur ?? 0) >= 1500 && e.name !== "RunTask")
+    const what = inside.slice(0, 6).map((e) => {
+      const d = e.args?.data ?? {}
+      const where = d.url ? ` ${String(d.url).split("/").pop()}${d.lineNumber ? `:${String(d.lineNumber)}` : ""}` : d.functionName ? ` ${String(d.functionName)}` : ""
+      return `${e.name}${where} ${((e.dur ?? 0) / 1000).toFixed(0)}`
+    })
+    lines.push([t.ts, `${((t.dur ?? 0) / 1000).toFixed(0).padStart(4)} ms task: ${what.join(" · ").slice(0, 160)}`])
+  }
+  console.log(`first tile picture painted at ${Math.round(marks.firstPictureAt as number)} ms (4× CPU, cold)`)
+  for (const [ts, text] of lines.filter(([ts]) => ts < end).sort((a, b) => a[0] - b[0])) console.log(`${at(ts)} ${text}`)
+  await phone.context.close()
+} finally {
+  await browser.close()
+  server.stop()
+}
