@@ -36,8 +36,9 @@ async function boot(): Promise<void> {
   app.component("common-layout", CommonLayout)
   app.component("mobile-sub-layout", MobileSubLayout)
   startNavigation({ pages: pageTable, tabItems, entryRoute: ENTRY_ROUTE })
-  // the launch (stores restored, the first requests on their way) and the first screen's mount
-  // are two tasks: one would be a long task on a slow phone
+  // the set-up, the launch (stores restored, the first requests on their way) and the first
+  // screen's mount are a task each: together they would be a long task on a slow phone
+  await nextTask()
   applyPaletteVars(useThemeStore().palette)
   handleAppLaunch()
   await nextTask()

@@ -6,7 +6,7 @@ import { chromium } from "@playwright/test"
 import { findChromium } from "../../e2e/chromium"
 import { controlClient } from "../../e2e/control"
 import { BIG_LABELS, BIG_PER_LABEL } from "./lobby"
-import { CPU_SLOWDOWN, HOME, HOME_HASH, dropCaches, newPhone, signIn, spread, startServer } from "./common"
+import { CPU_SLOWDOWN, FIRST_PICTURE_PAINTED, HOME, HOME_HASH, dropCaches, newPhone, shownInPage, signIn, spread, startServer, waitInPage } from "./common"
 import { PAINT_PROBE, readPaint, tasksBefore } from "./probe"
 
 const LIST_PROBE = `(() => {
@@ -41,10 +41,10 @@ try {
     await page.addInitScript(LIST_PROBE)
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN })
     await page.goto(`${server.url}${HOME_HASH}`)
-    await page.waitForFunction(() => (window as unknown as { __paint: { firstPictureAt: number | null } }).__paint.firstPictureAt !== null, null, { timeout: 60000, polling: 200 })
-    await page.locator(HOME).waitFor({ state: "visible" })
+    await waitInPage(phone, `${shownInPage(HOME)} && ${FIRST_PICTURE_PAINTED}`)
     const marks = await page.evaluate(readPaint)
     const list = await page.evaluate(() => (window as unknown as { __list: { sentAt: number; answeredAt: number } }).__list)
+    if (process.env.TASKS) console.log(JSON.stringify(marks.tasks.map(([a, d]) => [Math.round(a), Math.round(d)])), Math.round(marks.firstPictureAt as number))
     // performance.mark()s put in a scratch build, to see where the start's time goes
     if (process.env.MARKS) console.log(JSON.stringify(await page.evaluate(() => performance.getEntriesByType("mark").map((m) => [m.name, Math.round(m.startTime)]))))
     rows.push({ sent: list.sentAt, answered: list.answeredAt, first: marks.firstPictureAt as number, longest: tasksBefore(marks, marks.firstPictureAt as number).longest })

@@ -41,6 +41,25 @@ export async function dropCaches(phone: Phone): Promise<void> {
   await phone.cdp.send("Network.clearBrowserCache")
 }
 
+/**
+ * Waits until `expression` is true in the page, asking every 100 ms through the devtools
+ * protocol. Playwright's own waits evaluate its injected script in the page, a task of 25 ms or
+ * more at 4× CPU in the middle of the start being measured.
+ */
+export async function waitInPage(phone: Phone, expression: string, timeout = 60000): Promise<void> {
+  const end = Date.now() + timeout
+  for (;;) {
+    const { result } = (await phone.cdp.send("Runtime.evaluate", { expression, returnByValue: true })) as { result: { value?: unknown } }
+    if (result.value === true) return
+    if (Date.now() > end) throw new Error(`timed out waiting for ${expression}`)
+    await new Promise((r) => setTimeout(r, 100))
+  }
+}
+
+/** In-page expressions for waitInPage. */
+export const FIRST_PICTURE_PAINTED = "window.__paint?.firstPictureAt != null"
+export const shownInPage = (selector: string) => `(() => { const el = document.querySelector(${JSON.stringify(selector)}); return !!el && el.getClientRects().length > 0 })()`
+
 export function freePort(): Promise<number> {
   return new Promise((done, fail) => {
     const probe = createServer()

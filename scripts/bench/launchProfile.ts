@@ -6,7 +6,7 @@ import { chromium } from "@playwright/test"
 import { findChromium } from "../../e2e/chromium"
 import { controlClient } from "../../e2e/control"
 import { BIG_LABELS, BIG_PER_LABEL } from "./lobby"
-import { CPU_SLOWDOWN, HOME, HOME_HASH, dropCaches, newPhone, signIn, startServer } from "./common"
+import { CPU_SLOWDOWN, FIRST_PICTURE_PAINTED, HOME, HOME_HASH, dropCaches, newPhone, shownInPage, signIn, startServer, waitInPage } from "./common"
 import { PAINT_PROBE, readPaint } from "./probe"
 
 interface Node { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }
@@ -31,8 +31,7 @@ try {
   await cdp.send("Profiler.setSamplingInterval", { interval: 200 })
   await cdp.send("Profiler.start")
   await page.goto(`${server.url}${HOME_HASH}`)
-  await page.locator(HOME).waitFor({ state: "visible", timeout: 60000 })
-  await page.waitForFunction(() => (window as unknown as { __paint: { firstPictureAt: number | null } }).__paint.firstPictureAt !== null, null, { timeout: 60000 })
+  await waitInPage(phone, `${shownInPage(HOME)} && ${FIRST_PICTURE_PAINTED}`)
   await page.waitForTimeout(1500)
   const nowAtStop = await page.evaluate(() => performance.now())
   const { profile } = (await cdp.send("Profiler.stop")) as unknown as { profile: Profile }

@@ -6,7 +6,7 @@ import { chromium } from "@playwright/test"
 import { findChromium } from "../../e2e/chromium"
 import { controlClient } from "../../e2e/control"
 import { BIG_LABELS, BIG_PER_LABEL } from "./lobby"
-import { CPU_SLOWDOWN, HOME, HOME_HASH, dropCaches, newPhone, signIn, startServer } from "./common"
+import { CPU_SLOWDOWN, FIRST_PICTURE_PAINTED, HOME, HOME_HASH, dropCaches, newPhone, shownInPage, signIn, startServer, waitInPage } from "./common"
 import { PAINT_PROBE, readPaint } from "./probe"
 
 interface TraceEvent {
@@ -39,8 +39,7 @@ try {
   const done = new Promise<void>((r) => cdp.once("Tracing.tracingComplete", () => r()))
   await cdp.send("Tracing.start", { categories: "devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,loading", transferMode: "ReportEvents" })
   await page.goto(`${server.url}${HOME_HASH}`)
-  await page.locator(HOME).waitFor({ state: "visible", timeout: 60000 })
-  await page.waitForFunction(() => (window as unknown as { __paint: { firstPictureAt: number | null } }).__paint.firstPictureAt !== null, null, { timeout: 60000 })
+  await waitInPage(phone, `${shownInPage(HOME)} && ${FIRST_PICTURE_PAINTED}`)
   const marks = await page.evaluate(readPaint)
   await cdp.send("Tracing.end")
   await done

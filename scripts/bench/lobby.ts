@@ -3,7 +3,7 @@
 // The in-page parts are plain strings: the page must not see the bundler's helpers.
 import type { Browser } from "@playwright/test"
 import { controlClient } from "../../e2e/control"
-import { CPU_SLOWDOWN, HOME, HOME_HASH, dropCaches, newPhone, progress, signIn } from "./common"
+import { CPU_SLOWDOWN, FIRST_PICTURE_PAINTED, HOME, HOME_HASH, dropCaches, newPhone, progress, shownInPage, signIn, waitInPage } from "./common"
 import { PAINT_PROBE, PICTURE, readPaint, tasksBefore } from "./probe"
 
 export const BIG_LABELS = 50
@@ -171,11 +171,7 @@ export async function measureLobby(browser: Browser, url: string): Promise<Lobby
     await page.addInitScript(PANEL_PROBE)
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN })
     const load = async (): Promise<FirstRender> => {
-      await page.locator(HOME).waitFor({ state: "visible", timeout: 60000 })
-      await page.waitForFunction(() => {
-        const w = window as unknown as { __bench: { allAt: number | null }; __paint: { firstPictureAt: number | null } }
-        return w.__paint.firstPictureAt !== null && w.__bench.allAt !== null
-      }, null, { timeout: 60000 })
+      await waitInPage(phone, `${shownInPage(HOME)} && ${FIRST_PICTURE_PAINTED} && window.__bench?.allAt != null`)
       await page.waitForTimeout(1000)
       const b = await page.evaluate(() => (window as unknown as { __bench: { listAt: number; allAt: number } }).__bench)
       const marks = await page.evaluate(readPaint)

@@ -1,7 +1,7 @@
 // First paints: the anchor's first picture at 4× CPU, and a first launch over slow 3G for both.
 import type { Browser } from "@playwright/test"
 import { controlClient } from "../../e2e/control"
-import { CPU_SLOWDOWN, newPhone } from "./common"
+import { CPU_SLOWDOWN, FIRST_PICTURE_PAINTED, newPhone, waitInPage } from "./common"
 import { PAINT_PROBE, readPaint, tasksBefore } from "./probe"
 
 export interface FirstPicture {
@@ -17,7 +17,7 @@ export async function anchorFirstPicture(browser: Browser, url: string): Promise
     await phone.page.addInitScript(PAINT_PROBE)
     await phone.cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN })
     await phone.page.goto(`${url}/`)
-    await phone.page.waitForFunction(() => (window as unknown as { __paint: { firstPictureAt: number | null } }).__paint.firstPictureAt !== null, null, { timeout: 60000 })
+    await waitInPage(phone, FIRST_PICTURE_PAINTED)
     await phone.page.waitForTimeout(500)
     const marks = await phone.page.evaluate(readPaint)
     const at = marks.firstPictureAt as number
@@ -49,9 +49,7 @@ export async function slow3gLaunch(browser: Browser, url: string, resetServer: b
     await phone.cdp.send("Network.enable")
     await phone.cdp.send("Network.emulateNetworkConditions", { offline: false, ...SLOW_3G })
     await phone.page.goto(`${url}/`, { waitUntil: "commit", timeout: 60000 })
-    await phone.page.waitForFunction(() => (window as unknown as { __paint: { firstPictureAt: number | null } }).__paint.firstPictureAt !== null, null, {
-      timeout: 120000,
-    })
+    await waitInPage(phone, FIRST_PICTURE_PAINTED, 120000)
     const marks = await phone.page.evaluate(readPaint)
     return { fcp: marks.fcp ?? NaN, firstPicture: marks.firstPictureAt ?? NaN }
   } finally {
