@@ -25,7 +25,8 @@ async function boot(): Promise<void> {
   applyRpx()
   // the credential must be readable synchronously once the stores restore
   // and a chosen language's texts must be at hand before the first screen is drawn
-  await Promise.all([initCredentials(CREDENTIAL_KEYS), preloadStoredCatalogue()])
+  const ready = Promise.all([initCredentials(CREDENTIAL_KEYS), preloadStoredCatalogue()])
+  // the set-up needs neither: it runs while the key's database opens
   const app = createApp(App)
   const pinia = createPinia()
   app.use(pinia)
@@ -35,12 +36,12 @@ async function boot(): Promise<void> {
   connectSession()
   app.component("common-layout", CommonLayout)
   app.component("mobile-sub-layout", MobileSubLayout)
+  await ready
   startNavigation({ pages: pageTable, tabItems, entryRoute: ENTRY_ROUTE })
-  // the set-up, the launch (stores restored, the first requests on their way) and the first
-  // screen's mount are a task each: together they would be a long task on a slow phone
-  await nextTask()
   applyPaletteVars(useThemeStore().palette)
   handleAppLaunch()
+  // the launch (stores restored, the first requests on their way) and the first screen's mount
+  // are two tasks: together they would be a long task on a slow phone
   await nextTask()
   app.mount("#app")
 }
