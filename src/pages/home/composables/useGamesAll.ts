@@ -16,24 +16,6 @@ function afterPaint(): Promise<void> {
   })
 }
 
-// About the first view's tiles: their pictures are asked for as the answer is read, while the
-// panel is drawn in the task after it (the drawn tiles then find them on their way or in).
-const WARM_PICTURES = 8
-
-function warmPictures(tiles: readonly { imageUrl?: string }[] | undefined): HTMLImageElement[] {
-  if (typeof Image !== "function") return []
-  return (tiles ?? [])
-    .filter((tile) => tile.imageUrl)
-    .slice(0, WARM_PICTURES)
-    .map((tile) => {
-      const img = new Image()
-      img.fetchPriority = "high"
-      img.decoding = "async"
-      img.src = tile.imageUrl as string
-      return img
-    })
-}
-
 /**
  * State and rules of the All Games panel: the labels with their tiles, the selected label,
  * the scroll target and the section offsets. The component owns the DOM and hands in
@@ -56,22 +38,19 @@ export function useGamesAll(measure: () => number[] | undefined, beforeRest?: ()
 
   async function load(): Promise<void> {
     const res = await takeLobbyList()
-    const data = res.data
-    const firstTiles = res.code === 200 && data?.labelList.length ? fillTileNames(data.gameAndCategoryList, data.firstLabelGameList, data.categoryList) : undefined
-    const warm = warmPictures(firstTiles)
     // the launch's answer is usually in already: drawing it in a task of its own keeps Home's
     // mount and the first label's tiles from making one long task
     await nextTask()
+    const data = res.data
     failed.value = res.code !== 200 && labels.value.length === 0
-    if (!firstTiles || !data?.labelList.length) return
+    if (res.code !== 200 || !data?.labelList.length) return
     const own: GameLabel[] = data.labelList.map((l) => ({ ...l }))
-    own[0].gameList = firstTiles
+    own[0].gameList = fillTileNames(data.gameAndCategoryList, data.firstLabelGameList, data.categoryList)
     selectCategoryId.value = own[0].labelId
     labels.value = own
     // the first label's tiles (and their pictures) reach the screen before the other requests go
     // out; they then all go out together (a few per task), none waiting for another's answer
     await afterPaint()
-    warm.length = 0
     await beforeRest?.()
     const rest = own.slice(1)
     for (let i = 0; i < rest.length; i += REQUESTS_PER_TASK) {
