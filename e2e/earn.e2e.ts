@@ -34,6 +34,9 @@ test.describe("the Earn money tab", () => {
     await server.clearRequests()
     // the event answers never come: the link and the second event go out all the same
     await server.fault("/u/transferEventUpload", { kind: "hang" })
+    // the order in which the page sends them: two requests may reach the server either way round
+    const sent: number[] = []
+    page.on("request", (r) => void (r.url().endsWith("/u/transferEventUpload") && sent.push((r.postDataJSON() as { logType: number }).logType)))
     await page.locator(".tab-bar-item", { hasText: "Earn money" }).click()
     await expect(earn(page).getByTestId("earn-tab-1")).toHaveAttribute("aria-selected", "true")
     await expect(earn(page).getByTestId("earn-rule-line")).toHaveText([
@@ -44,7 +47,8 @@ test.describe("the Earn money tab", () => {
     ], { useInnerText: true })
     await expect(earn(page)).toContainText("3. How can you make more money?")
     const events = await waitForRequests(server, "/u/transferEventUpload", 2)
-    expect(events.map((r) => (r.body as { logType: number }).logType)).toEqual([1006, 1002])
+    expect(events.map((r) => (r.body as { logType: number }).logType).sort()).toEqual([1002, 1006])
+    expect(sent).toEqual([1006, 1002])
     await expect(earn(page).getByTestId("earn-link")).toHaveText(/invite_code=/)
 
     await openRewards(page)

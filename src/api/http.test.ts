@@ -292,6 +292,7 @@ describe("RequestQueue task list", () => {
   })
 
   it("sends one request per task, in the order they were made; one cancelled while waiting is never sent", async () => {
+    // a turn still held by an earlier test's request ends first
     await new Promise((r) => setTimeout(r, 5))
     const order: string[] = []
     vi.stubGlobal("fetch", vi.fn(async (url: string) => (order.push(url), new Response("{}"))))

@@ -1,4 +1,5 @@
 import { onBeforeUnmount, ref, watch, type Ref } from "vue"
+import { nextTask } from "@/platform/tasks"
 
 // The first answer draws a screenful of sections and labels; the rest follow a slice per task,
 // so that fifty labels never make one long task.
@@ -12,11 +13,11 @@ const SECTIONS_PER_SLICE = 8
 export function useSectionSlices(total: Ref<number>, onAllShown: () => void) {
   const shown = ref(0)
   let queued = false
-  // a message runs as its own task, after what is queued, and keeps running under a held clock
-  const channel = typeof MessageChannel === "function" ? new MessageChannel() : undefined
+  let gone = false
 
   function nextSlice(): void {
     queued = false
+    if (gone) return
     if (shown.value >= total.value) return
     shown.value = Math.min(total.value, shown.value + SECTIONS_PER_SLICE)
     if (shown.value >= total.value) onAllShown()
@@ -26,10 +27,8 @@ export function useSectionSlices(total: Ref<number>, onAllShown: () => void) {
   function queue(): void {
     if (queued) return
     queued = true
-    if (channel) channel.port2.postMessage(0)
-    else setTimeout(nextSlice, 0)
+    void nextTask().then(nextSlice)
   }
-  if (channel) channel.port1.onmessage = nextSlice
 
   watch(total, (n) => {
     shown.value = Math.min(n, Math.max(shown.value, FIRST_SECTIONS))
@@ -40,7 +39,7 @@ export function useSectionSlices(total: Ref<number>, onAllShown: () => void) {
     shown.value = total.value
   }
 
-  onBeforeUnmount(() => channel?.port1.close())
+  onBeforeUnmount(() => (gone = true))
 
   return { shown, showAll }
 }
