@@ -91,6 +91,8 @@ test("a deploy that changes a picture shows it from the next launch on, never in
     expect(await homeIconWidth(page)).toBe(192)
     await page.close()
   } finally {
+    // the context's service worker may still be fetching from this server: close does not wait for it
+    app.server.closeAllConnections()
     await app.close()
     rmSync(dir, { recursive: true, force: true })
   }
