@@ -1,8 +1,9 @@
 // Shared pieces of the benchmark scripts: the phone, the stand-in server, figures.
 import { spawn, type ChildProcess } from "node:child_process"
 import { createServer } from "node:net"
-import type { Browser, BrowserContext, CDPSession, Page } from "@playwright/test"
-import { HOME } from "../../e2e/control"
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "@playwright/test"
+import { findChromium } from "../../e2e/chromium"
+import { HOME, controlClient } from "../../e2e/control"
 
 export { HOME }
 export const CPU_SLOWDOWN = 4
@@ -89,6 +90,28 @@ export async function startServer(dist: string): Promise<{ url: string; stop: ()
     url: `http://127.0.0.1:${port}`,
     // npx and tsx sit between us and the server: end the whole group
     stop: () => server.pid && process.kill(-server.pid, "SIGTERM"),
+  }
+}
+
+/** The stand-in reset, with no pop-ups over Home; resolves to its control client. */
+export async function quietStandIn(url: string): Promise<ReturnType<typeof controlClient>> {
+  const control = controlClient(url)
+  await control.reset()
+  await control.noPopups()
+  return control
+}
+
+export const launchBrowser = () => chromium.launch({ executablePath: findChromium(), headless: true, args: ["--disable-gpu", "--no-first-run"] })
+
+/** For a tool script: the stand-in serving `dist` and a headless Chromium, both stopped after `work`. */
+export async function withStandIn(dist: string, work: (browser: Browser, url: string) => Promise<void>): Promise<void> {
+  const server = await startServer(dist)
+  const browser = await launchBrowser()
+  try {
+    await work(browser, server.url)
+  } finally {
+    await browser.close()
+    server.stop()
   }
 }
 

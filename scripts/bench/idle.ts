@@ -2,8 +2,7 @@
 // page (a fresh phone, the guest sign-in, then Home), over a window long enough to hold every
 // refresh timer.
 import type { Browser } from "@playwright/test"
-import { controlClient } from "../../e2e/control"
-import { HOME, newPhone } from "./common"
+import { HOME, newPhone, quietStandIn } from "./common"
 
 export const IDLE_SECONDS = 20
 const SETTLE_MS = 5000
@@ -11,10 +10,7 @@ const SETTLE_MS = 5000
 /** `anchor`: the empty app of the anchor, whose only work is one CSS animation. */
 export async function measureIdle(browser: Browser, url: string, slowdown: number, anchor = false): Promise<number> {
   if (!anchor) {
-    const control = controlClient(url)
-    await control.reset()
-    // no pop-ups over Home
-    await control.noPopups()
+    await quietStandIn(url)
   }
   const phone = await newPhone(browser)
   const { page, cdp } = phone

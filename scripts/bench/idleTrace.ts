@@ -2,20 +2,8 @@
 // summed by event name (main thread and compositor apart) and by the elements that repaint.
 // Usage: npx tsx scripts/bench/idleTrace.ts <distDir> [cpuSlowdown] [seconds]. Prints figures only.
 import { resolve } from "node:path"
-import { chromium } from "@playwright/test"
-import { findChromium } from "../../e2e/chromium"
-import { controlClient } from "../../e2e/control"
-import { HOME, newPhone, startServer } from "./common"
-
-interface TraceEvent {
-  name: string
-  ph: string
-  dur?: number
-  tid: number
-  pid: number
-  ts: number
-  args?: { name?: string; data?: Record<string, unknown> }
-}
+import { HOME, newPhone, quietStandIn, withStandIn } from "./common"
+import { startTrace, threadOf } from "./devtools"
 
 const dist = resolve(process.argv[2] ?? ".dist-bench")
 const slowdown = Number(process.argv[3] ?? 4)
@@ -23,36 +11,22 @@ const seconds = Number(process.argv[4] ?? 10)
 // the anchor app (scripts/bench/anchor) has no stand-in behind it and one CSS animation
 const anchor = process.argv[5] === "anchor"
 
-const server = await startServer(dist)
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ["--disable-gpu", "--no-first-run"] })
-try {
-  const control = controlClient(server.url)
-  if (!anchor) {
-    await control.reset()
-    await control.noPopups()
-  }
+await withStandIn(dist, async (browser, url) => {
+  if (!anchor) await quietStandIn(url)
   const phone = await newPhone(browser)
   const { page, cdp } = phone
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown })
-  await page.goto(`${server.url}/`)
+  await page.goto(`${url}/`)
   await page.locator(anchor ? ".spin" : `${HOME} [data-testid="notice-track"]`).waitFor({ timeout: 60000 })
   await page.waitForTimeout(5000)
-  const events: TraceEvent[] = []
-  cdp.on("Tracing.dataCollected", (e) => void events.push(...(e.value as unknown as TraceEvent[])))
-  const done = new Promise<void>((r) => cdp.once("Tracing.tracingComplete", () => r()))
-  await cdp.send("Tracing.start", {
-    categories: "devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.frame,toplevel,toplevel.flow,disabled-by-default-toplevel.flow,scheduler,sequence_manager,cc,viz,blink",
-    transferMode: "ReportEvents",
-  })
+  const trace = await startTrace(cdp, "devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.frame,toplevel,toplevel.flow,disabled-by-default-toplevel.flow,scheduler,sequence_manager,cc,viz,blink")
   await page.waitForTimeout(seconds * 1000)
-  await cdp.send("Tracing.end")
-  await done
-  const threads = new Map<string, string>()
-  for (const e of events) if (e.ph === "M" && e.name === "thread_name") threads.set(`${e.pid}:${e.tid}`, e.args?.name ?? "?")
+  const events = await trace.stop()
+  const thread = threadOf(events)
   const byName = new Map<string, { ms: number; n: number }>()
   for (const e of events) {
     if (e.ph !== "X" || !e.dur) continue
-    const key = `${(threads.get(`${e.pid}:${e.tid}`) ?? "?").padEnd(22)} ${e.name}`
+    const key = `${thread(e).padEnd(22)} ${e.name}`
     const s = byName.get(key) ?? { ms: 0, n: 0 }
     s.ms += e.dur / 1000
     s.n++
@@ -65,7 +39,7 @@ try {
   // where the main thread's tasks were posted from
   const origins = new Map<string, { ms: number; n: number }>()
   for (const e of events) {
-    if (e.ph !== "X" || e.name !== "ThreadControllerImpl::RunTask" || threads.get(`${e.pid}:${e.tid}`) !== "CrRendererMain") continue
+    if (e.ph !== "X" || e.name !== "ThreadControllerImpl::RunTask" || thread(e) !== "CrRendererMain") continue
     const a = e.args as Record<string, unknown> | undefined
     const key = JSON.stringify(a?.src ?? a?.task ?? a ?? {}).slice(0, 140)
     const s = origins.get(key) ?? { ms: 0, n: 0 }
@@ -76,7 +50,7 @@ try {
   console.log("main-thread tasks by origin:")
   for (const [k, s] of [...origins].sort((a, b) => b[1].ms - a[1].ms).slice(0, 12)) console.log(`  ${(s.ms / seconds).toFixed(2).padStart(8)} ms/s ${String(s.n).padStart(6)}×  ${k}`)
   // the longest main-thread tasks, with what ran inside them
-  const mainEvents = events.filter((e) => e.ph === "X" && threads.get(`${e.pid}:${e.tid}`) === "CrRendererMain")
+  const mainEvents = events.filter((e) => e.ph === "X" && thread(e) === "CrRendererMain")
   const tasks = mainEvents.filter((e) => e.name === "RunTask").sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0)).slice(0, 6)
   for (const t of tasks) {
     console.log(`task ${((t.dur ?? 0) / 1000).toFixed(1)} ms at ${((t.ts - tasks[0].ts) / 1e6).toFixed(2)} s:`)
@@ -93,7 +67,4 @@ try {
   console.log("paint events by node:")
   for (const [k, n] of [...paints].sort((a, b) => b[1] - a[1]).slice(0, 15)) console.log(`  ${String(n).padStart(6)}  ${k}`)
   await phone.context.close()
-} finally {
-  await browser.close()
-  server.stop()
-}
+})

@@ -2,61 +2,34 @@
 // 3 ms or more up to the first tile picture's paint, with what ran inside it, and the requests'
 // sending and finishing. Usage: npx tsx scripts/bench/launchTimeline.ts <distDir>. Prints figures only.
 import { resolve } from "node:path"
-import { chromium } from "@playwright/test"
-import { findChromium } from "../../e2e/chromium"
-import { controlClient } from "../../e2e/control"
-import { BIG_LABELS, BIG_PER_LABEL } from "./lobby"
-import { CPU_SLOWDOWN, FIRST_PICTURE_PAINTED, HOME, HOME_HASH, dropCaches, newPhone, shownInPage, signIn, startServer, waitInPage } from "./common"
+import { bigLobby, coldPhone } from "./lobby"
+import { FIRST_PICTURE_PAINTED, HOME, HOME_HASH, shownInPage, waitInPage, withStandIn } from "./common"
+import { startTrace, threadOf } from "./devtools"
 import { PAINT_PROBE, readPaint } from "./probe"
 
-interface TraceEvent {
-  name: string
-  ph: string
-  dur?: number
-  tid: number
-  pid: number
-  ts: number
-  args?: { name?: string; data?: Record<string, unknown> }
-}
-
 const dist = resolve(process.argv[2] ?? ".dist-bench")
-const server = await startServer(dist)
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ["--disable-gpu", "--no-first-run"] })
-try {
-  const control = controlClient(server.url)
-  await control.reset()
-  await control.noPopups()
-  await control.setCatalogue({ labels: BIG_LABELS, perLabel: BIG_PER_LABEL })
-  const phone = await newPhone(browser)
+await withStandIn(dist, async (browser, url) => {
+  await bigLobby(url)
+  const phone = await coldPhone(browser, url, [PAINT_PROBE])
   const { page, cdp } = phone
-  await signIn(phone, server.url)
-  await dropCaches(phone)
-  await page.goto("about:blank")
-  await page.addInitScript(PAINT_PROBE)
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN })
-  const events: TraceEvent[] = []
-  cdp.on("Tracing.dataCollected", (e) => void events.push(...(e.value as unknown as TraceEvent[])))
-  const done = new Promise<void>((r) => cdp.once("Tracing.tracingComplete", () => r()))
-  await cdp.send("Tracing.start", { categories: "devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,loading", transferMode: "ReportEvents" })
-  await page.goto(`${server.url}${HOME_HASH}`)
+  const trace = await startTrace(cdp, "devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,loading")
+  await page.goto(`${url}${HOME_HASH}`)
   await waitInPage(phone, `${shownInPage(HOME)} && ${FIRST_PICTURE_PAINTED}`)
   const marks = await page.evaluate(readPaint)
-  await cdp.send("Tracing.end")
-  await done
+  const events = await trace.stop()
   const nav = events.find((e) => e.name === "navigationStart" || e.name === "NavigationStartToFirstContentfulPaint")
   const t0 = events.find((e) => e.name === "ResourceSendRequest" && String(e.args?.data?.url ?? "").endsWith(HOME_HASH.replace(/#.*/, "")))?.ts ?? nav?.ts ?? 0
   const at = (ts: number) => ((ts - t0) / 1000).toFixed(0).padStart(5)
-  const threads = new Map<string, string>()
-  for (const e of events) if (e.ph === "M" && e.name === "thread_name") threads.set(`${e.pid}:${e.tid}`, e.args?.name ?? "?")
-  const main = events.filter((e) => threads.get(`${e.pid}:${e.tid}`) === "CrRendererMain")
+  const thread = threadOf(events)
+  const main = events.filter((e) => thread(e) === "CrRendererMain")
   const end = t0 + ((marks.firstPictureAt as number) + 50) * 1000
   const requests = new Map<string, string>()
   const lines: [number, string][] = []
   for (const e of events) {
     const d = e.args?.data
     if (e.name === "ResourceSendRequest" && d) {
-      requests.set(String(d.requestId), String(d.url).replace(server.url, ""))
-      lines.push([e.ts, `  → ${String(d.url).replace(server.url, "").slice(0, 70)}`])
+      requests.set(String(d.requestId), String(d.url).replace(url, ""))
+      lines.push([e.ts, `  → ${String(d.url).replace(url, "").slice(0, 70)}`])
     }
     if (e.name === "ResourceFinish" && d) lines.push([e.ts, `  ← ${(requests.get(String(d.requestId)) ?? "?").slice(0, 70)}`])
   }
@@ -72,7 +45,4 @@ try {
   console.log(`first tile picture painted at ${Math.round(marks.firstPictureAt as number)} ms (4× CPU, cold)`)
   for (const [ts, text] of lines.filter(([ts]) => ts < end).sort((a, b) => a[0] - b[0])) console.log(`${at(ts)} ${text}`)
   await phone.context.close()
-} finally {
-  await browser.close()
-  server.stop()
-}
+})

@@ -3,7 +3,7 @@
 // The in-page parts are plain strings: the page must not see the bundler's helpers.
 import type { Browser } from "@playwright/test"
 import { controlClient } from "../../e2e/control"
-import { CPU_SLOWDOWN, FIRST_PICTURE_PAINTED, HOME, HOME_HASH, dropCaches, newPhone, progress, shownInPage, signIn, waitInPage } from "./common"
+import { CPU_SLOWDOWN, FIRST_PICTURE_PAINTED, HOME, HOME_HASH, dropCaches, newPhone, progress, shownInPage, quietStandIn, signIn, waitInPage, type Phone } from "./common"
 import { PAINT_PROBE, PICTURE, readPaint, tasksBefore } from "./probe"
 
 export const BIG_LABELS = 50
@@ -155,21 +155,32 @@ export interface LobbyFigures {
   tapBlankFrames: number
 }
 
-export async function measureLobby(browser: Browser, url: string): Promise<LobbyFigures> {
-  const control = controlClient(url)
-  await control.reset()
-  // no pop-ups over Home
-  await control.noPopups()
-  const { tiles } = await control.setCatalogue({ labels: BIG_LABELS, perLabel: BIG_PER_LABEL })
+/** The stand-in with the big lobby and no pop-ups over Home; resolves to the number of tiles. */
+export async function bigLobby(url: string): Promise<number> {
+  const control = await quietStandIn(url)
+  return (await control.setCatalogue({ labels: BIG_LABELS, perLabel: BIG_PER_LABEL })).tiles
+}
+
+/**
+ * A phone signed in, its caches dropped, on a blank page with `initScripts` and its CPU slowed:
+ * its next visit to Home is a cold start.
+ */
+export async function coldPhone(browser: Browser, url: string, initScripts: string[]): Promise<Phone> {
   const phone = await newPhone(browser)
+  await signIn(phone, url)
+  await dropCaches(phone)
+  await phone.page.goto("about:blank")
+  for (const script of initScripts) await phone.page.addInitScript(script)
+  await phone.cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN })
+  return phone
+}
+
+export async function measureLobby(browser: Browser, url: string): Promise<LobbyFigures> {
+  const tiles = await bigLobby(url)
+  const phone = await coldPhone(browser, url, [PAINT_PROBE, PANEL_PROBE])
   const { page, cdp } = phone
+  const control = controlClient(url)
   try {
-    await signIn(phone, url)
-    await dropCaches(phone)
-    await page.goto("about:blank")
-    await page.addInitScript(PAINT_PROBE)
-    await page.addInitScript(PANEL_PROBE)
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN })
     const load = async (): Promise<FirstRender> => {
       await waitInPage(phone, `${shownInPage(HOME)} && ${FIRST_PICTURE_PAINTED} && window.__bench?.allAt != null`)
       await page.waitForTimeout(1000)

@@ -1,7 +1,6 @@
 // First paints: the anchor's first picture at 4× CPU, and a first launch over slow 3G for both.
 import type { Browser } from "@playwright/test"
-import { controlClient } from "../../e2e/control"
-import { CPU_SLOWDOWN, FIRST_PICTURE_PAINTED, newPhone, waitInPage } from "./common"
+import { CPU_SLOWDOWN, FIRST_PICTURE_PAINTED, newPhone, quietStandIn, waitInPage } from "./common"
 import { PAINT_PROBE, readPaint, tasksBefore } from "./probe"
 
 export interface FirstPicture {
@@ -39,9 +38,7 @@ export interface Slow3g {
 /** A first launch (nothing cached, nobody signed in) over slow 3G, unthrottled CPU. */
 export async function slow3gLaunch(browser: Browser, url: string, resetServer: boolean): Promise<Slow3g> {
   if (resetServer) {
-    const control = controlClient(url)
-    await control.reset()
-    await control.noPopups()
+    await quietStandIn(url)
   }
   const phone = await newPhone(browser)
   try {

@@ -4,10 +4,8 @@
 // BENCH_RUNS: runs per figure (median shown, default 3). BENCH_ONLY: a comma list of sizes,
 // launch, lighthouse, lobby, idle, slow3g.
 import { resolve } from "node:path"
-import { chromium } from "@playwright/test"
-import { findChromium } from "../../e2e/chromium"
 import { measureEntry, measureSizes } from "./sizes"
-import { CPU_SLOWDOWN, fixed, kb, ms, progress, show, spread, startServer, type Spread } from "./common"
+import { CPU_SLOWDOWN, fixed, kb, launchBrowser, ms, progress, show, spread, startServer, type Spread } from "./common"
 import { LIGHTHOUSE_MISSING, lighthouseFirstVisit, lighthouseHome, loadLighthouse, type LighthouseFigures } from "./lighthouse"
 import { BIG_LABELS, FINGER_SPEEDS, measureLobby, type LobbyFigures } from "./lobby"
 import { IDLE_SECONDS, measureIdle } from "./idle"
@@ -72,7 +70,7 @@ async function main(): Promise<void> {
   const anchorServer = await startServer(anchorDist)
   const { url } = server
   const anchorUrl = anchorServer.url
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ["--disable-gpu", "--no-first-run"] })
+  const browser = await launchBrowser()
   const med = <T>(runs: T[], f: (r: T) => number) => spread(runs.map(f))
   try {
     if (only.has("launch")) {

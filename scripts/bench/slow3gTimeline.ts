@@ -2,10 +2,7 @@
 // priority), up to the first tile picture's paint and a while after. Prints figures only.
 // Usage: npx tsx scripts/bench/slow3gTimeline.ts <distDir>
 import { resolve } from "node:path"
-import { chromium } from "@playwright/test"
-import { findChromium } from "../../e2e/chromium"
-import { controlClient } from "../../e2e/control"
-import { newPhone, startServer } from "./common"
+import { newPhone, quietStandIn, withStandIn } from "./common"
 import { SLOW_3G } from "./paint"
 import { PAINT_PROBE, readPaint } from "./probe"
 
@@ -18,12 +15,8 @@ interface Row {
 }
 
 const dist = resolve(process.argv[2] ?? ".dist-bench")
-const server = await startServer(dist)
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ["--disable-gpu", "--no-first-run"] })
-try {
-  const control = controlClient(server.url)
-  await control.reset()
-  await control.noPopups()
+await withStandIn(dist, async (browser, url) => {
+  await quietStandIn(url)
   const phone = await newPhone(browser)
   const { page, cdp } = phone
   await page.addInitScript(PAINT_PROBE)
@@ -31,7 +24,7 @@ try {
   let t0 = 0
   cdp.on("Network.requestWillBeSent", (e) => {
     if (!t0) t0 = e.timestamp
-    rows.set(e.requestId, { url: e.request.url.replace(server.url, ""), priority: e.request.initialPriority, start: e.timestamp, bytes: 0 })
+    rows.set(e.requestId, { url: e.request.url.replace(url, ""), priority: e.request.initialPriority, start: e.timestamp, bytes: 0 })
   })
   cdp.on("Network.resourceChangedPriority", (e) => {
     const r = rows.get(e.requestId)
@@ -45,7 +38,7 @@ try {
   await cdp.send("Network.emulateNetworkConditions", { offline: false, ...SLOW_3G })
   // what the first tile would gain without some requests: SLOW3G_BLOCK=pattern,pattern
   if (process.env.SLOW3G_BLOCK) await cdp.send("Network.setBlockedURLs", { urls: process.env.SLOW3G_BLOCK.split(",").map((p) => `*${p}*`) })
-  await page.goto(`${server.url}/`, { waitUntil: "commit", timeout: 60000 })
+  await page.goto(`${url}/`, { waitUntil: "commit", timeout: 60000 })
   await page.waitForFunction(() => (window as unknown as { __paint: { firstPictureAt: number | null } }).__paint.firstPictureAt !== null, null, { timeout: 120000 })
   const marks = await page.evaluate(readPaint)
   // the rest of the first screen's requests, to see what shared the line with the first pictures
@@ -58,7 +51,4 @@ try {
     console.log(`${s} → ${e}  ${(r.bytes / 1024).toFixed(1).padStart(6)} KB  ${r.priority.padEnd(16)} ${r.url.slice(0, 90)}`)
   }
   await phone.context.close()
-} finally {
-  await browser.close()
-  server.stop()
-}
+})
