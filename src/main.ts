@@ -20,6 +20,7 @@ import { preloadStoredCatalogue } from "@/store/useLangStore"
 import { ENTRY_ROUTE, pageTable, tabItems } from "@/router/pages"
 import CommonLayout from "@/components/layout/CommonLayout.vue"
 import MobileSubLayout from "@/components/layout/MobileSubLayout.vue"
+import PageLoadFailed from "@/components/loadfail/PageLoadFailed.vue"
 
 async function boot(): Promise<void> {
   applyRpx()
@@ -37,7 +38,7 @@ async function boot(): Promise<void> {
   app.component("common-layout", CommonLayout)
   app.component("mobile-sub-layout", MobileSubLayout)
   await ready
-  startNavigation({ pages: pageTable, tabItems, entryRoute: ENTRY_ROUTE })
+  startNavigation({ pages: pageTable, tabItems, entryRoute: ENTRY_ROUTE, failedPage: PageLoadFailed })
   applyPaletteVars(useThemeStore().palette)
   handleAppLaunch()
   // the launch (stores restored, the first requests on their way) and the first screen's mount

@@ -78,6 +78,7 @@ const OWN: Record<string, string[]> = {
   toast: ["success", "successMark", "receiveSuccess", "deleteSuccess", "codeEmpty", "networkError"],
   loading: ["plain", "dots"],
   field: ["showPassword", "hidePassword", "clear"],
+  pageMissing: ["profile", "faq", "withdraw", "order", "game", "goTo"],
 }
 const OWN_KEYS = Object.values(OWN).flat().length
 

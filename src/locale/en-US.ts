@@ -606,6 +606,15 @@ const enUS = {
       norecord: "No Records!",
     },
   },
+  // a page opened by a link or a reload without what its opener hands it
+  pageMissing: {
+    profile: "Open this page from your profile to change one of your details.",
+    faq: "Open this page from the FAQ to read the answers of a topic.",
+    withdraw: "This page follows a withdrawal as it is placed. Your withdrawals are listed in the withdraw history.",
+    order: "This order can't be shown. Your deposits are listed in the deposit history.",
+    game: "No game was given to open. Choose a game in the lobby.",
+    goTo: "Go to {0}",
+  },
   common: {
     loadFailed: "Couldn't load this page. Check your connection and try again.",
     retry: "Retry",

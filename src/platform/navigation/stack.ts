@@ -265,6 +265,41 @@ export interface StartOptions {
   pages: readonly PageDefinition[]
   tabItems: TabItem[]
   entryRoute: string
+  /** Shown for an address that names no page while the app runs; the first tab when not given. */
+  homeRoute?: string
+  /**
+   * Shown in place of a page whose code could not be downloaded: it gets the page's `route` and
+   * `title` and emits `retry`. It is part of the app's first download, so it is there offline.
+   */
+  failedPage?: Component
+}
+
+let failedPage: Component | null = null
+
+/** The app's frame for a page whose code could not be downloaded (null: the host's own button). */
+export function getFailedPage(): Component | null {
+  return failedPage
+}
+
+function sameQuery(a: PageQuery, b: PageQuery): boolean {
+  const ka = Object.keys(a)
+  return ka.length === Object.keys(b).length && ka.every((k) => a[k] === b[k])
+}
+
+/** Whether the page on top is the one the address names (a tab keeps no query). */
+function topIs(target: { route: string; query: PageQuery }): boolean {
+  const top = topPage.value
+  return !!top && top.route === target.route && (top.isTab || sameQuery(top.query, target.query))
+}
+
+/** Shows a page as a deep link would: a tab alone, any other page alone on the stack. */
+function showAlone(route: string, query: PageQuery): void {
+  let entry = navState.tabs.get(route)
+  if (!entry) {
+    entry = makeEntry(route, isTabRoute(route) ? {} : query)
+    if (entry.isTab) navState.tabs.set(route, entry)
+  }
+  navState.stack.splice(0, navState.stack.length, entry)
 }
 
 /** Registers the pages and opens the launch page (the deep link, or the entry page). */
@@ -281,25 +316,31 @@ export function startNavigation(options: StartOptions): void {
   navState.stack.push(entry)
   if (!pages.has(navState.launch.path)) navState.launch.path = route
 
-  history = createHashHistory()
-  history.replace(urlOf(entry))
-  // The browser's back button (or a wrapper's back gesture) is one page back.
-  history.listen((to, _from, info) => {
-    if (info.direction === "back") {
-      const n = Math.min(-info.delta || 1, navState.stack.length - 1)
+  failedPage = options.failedPage ? markRaw(options.failedPage) : null
+  const homeRoute = options.homeRoute ?? options.tabItems[0]?.route ?? route
+
+  const h = (history = createHashHistory())
+  h.replace(urlOf(entry))
+  // The browser's back and forward (or a wrapper's back gesture) follow the address: back pops
+  // the pages it moved over; when the stack holds no page for the address (a reload left one
+  // page, an address typed), the named page is shown as a deep link would show it.
+  h.listen((to, _from, move) => {
+    const target = parsePageUrl(to)
+    if (move.direction === "back") {
+      const n = Math.min(-move.delta || 1, navState.stack.length - 1)
       if (n > 0) navState.stack.splice(navState.stack.length - n, n)
-    } else {
-      // forward again, or an address typed into the bar: show that page on top
-      const target = parsePageUrl(to)
-      if (!pages.has(target.route) || target.route === topPage.value?.route) return
-      if (!isTabRoute(target.route)) {
-        navState.stack.push(makeEntry(target.route, target.query))
-        return
-      }
-      let tab = navState.tabs.get(target.route)
-      if (!tab) navState.tabs.set(target.route, (tab = makeEntry(target.route, {})))
-      navState.stack.splice(0, navState.stack.length, tab)
     }
+    if (!pages.has(target.route)) {
+      // no old page under an address that names none
+      console.warn("[navigation] no such page:", target.route)
+      showAlone(homeRoute, {})
+      queueHistory((hh) => hh.replace(buildPageUrl(homeRoute)))
+      return
+    }
+    if (topIs(target)) return
+    if (move.direction === "back" || isTabRoute(target.route)) showAlone(target.route, target.query)
+    // forward again, or an address typed into the bar: that page on top
+    else navState.stack.push(makeEntry(target.route, target.query))
   })
 
   watch(
