@@ -207,3 +207,22 @@ test.describe("balance records", () => {
     expect(pick(last, ["balanceType", "page", "pageSize"])).toEqual({ balanceType: "Deposit", page: 1, pageSize: 10 })
   })
 })
+
+test.describe("balance records in Hindi", () => {
+  test.use({ locale: "hi-IN" })
+  test.beforeEach(({ server }) => server.fault("/activity/list", { kind: "refuse", msg: "" }))
+
+  test("list the records: the filter shows Hindi and sends the server's value", async ({ page, server }) => {
+    await openHome(page, server)
+    await page.locator('[data-tab="pages/account/Account"]').click()
+    await page.locator('.page-host[data-page="pages/account/Account"]').getByTestId("account-shortcut-balanceRecords").click()
+    const br = page.locator(BALANCE)
+    await expect(br.getByTestId("br-row")).toHaveCount(10)
+    await expect(br.getByTestId("br-type")).toHaveText("सभी")
+    await br.getByTestId("br-type").click()
+    await br.getByTestId("br-type-item").getByText("Win", { exact: true }).click()
+    await expect(br.getByTestId("br-type")).toHaveText("Win")
+    await expect(br.getByTestId("br-row").first()).toContainText("Win")
+    expect((await bodies(server, BALANCE_PATH)).map((b) => b.balanceType)).toEqual(["All", "Win"])
+  })
+})
