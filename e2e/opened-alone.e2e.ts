@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test"
-import { expect, goTo, openHome, test, topPage, guest, type Route } from "./fixtures"
+import { expect, goTo, openHome, test, topPage, guest, latestPlayer, type Route } from "./fixtures"
 import { profileOf } from "../server/routes/account"
 
 const EDIT = "pages/account/components/EditProfile/EditProfile"
@@ -51,6 +51,22 @@ test("a game link with only the game's id opens that game", async ({ page, serve
   await page.evaluate(() => localStorage.removeItem("GAME_URL_KEY"))
   await goTo(page, "pages/webview/GameWeb", { query: { gameId: 1001 } })
   await expect(topPage(page).getByTestId("game-frame")).toHaveAttribute("src", /\/demo\/game\?gameId=1001&session=\w+/)
+})
+
+test("an order's detail, reloaded, reads the order again; a lost answer offers a retry rather than Pending ₹0", async ({ page, server }) => {
+  await openHome(page, server)
+  // Home shows before the guest login has answered
+  await expect.poll(() => server.ctx.state.players.size).toBe(1)
+  const order = await server.post<{ id: number }>("recharge/order", { uid: latestPlayer(server).uid, amount: 700, status: 1, manualRechargeStatus: 0 })
+  await goTo(page, "pages/wallet/DepositOrderDetail", { query: { orderId: order.id } })
+  await expect(topPage(page).getByTestId("order-status")).toHaveText("Success")
+  await server.fault("/recharge/orderDetail", { kind: "drop" })
+  await page.reload()
+  await expect(topPage(page).getByTestId("load-failed")).toBeVisible()
+  await expect(topPage(page).getByTestId("order-detail")).toHaveCount(0)
+  await server.clearFaults()
+  await topPage(page).getByTestId("load-failed-retry").click()
+  await expect(topPage(page).getByTestId("order-amount")).toContainText("700")
 })
 
 // nothing in the address or on the server names what these pages show
