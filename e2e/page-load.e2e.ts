@@ -56,3 +56,14 @@ test("with the pictures down, a page's back arrow is still drawn and still goes 
   await back.click()
   await expect(topPage(page)).toHaveAttribute("data-page", "pages/home/Home")
 })
+
+test("a tab whose code cannot be downloaded keeps the tab bar and offers no back arrow", async ({ page, server }) => {
+  await openHome(page, server)
+  await page.route(/\/assets\/Promo-[\w-]+\.js$/, (route) => route.abort())
+  await page.locator('[data-tab="pages/promo/Promo"]').click()
+  const failed = page.locator(pageSelector("pages/promo/Promo")).getByTestId("page-load-failed")
+  await expect(failed.locator(".nav-bar-title")).toHaveText("Promo")
+  await expect(failed.getByRole("button", { name: "Back", exact: true })).toBeHidden()
+  await page.locator('[data-tab="pages/home/Home"]').click()
+  await expect(topPage(page)).toHaveAttribute("data-page", "pages/home/Home")
+})

@@ -268,8 +268,8 @@ export interface StartOptions {
   /** Shown for an address that names no page while the app runs; the first tab when not given. */
   homeRoute?: string
   /**
-   * Shown in place of a page whose code could not be downloaded: it gets the page's `route` and
-   * `title` and emits `retry`. It is part of the app's first download, so it is there offline.
+   * Shown in place of a page whose code could not be downloaded: it gets the page's `route`,
+   * `title` and whether it is a `tab`, and emits `retry`. It is part of the app's first download, so it is there offline.
    */
   failedPage?: Component
 }
