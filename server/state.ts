@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto"
+import { IdempotencyStore } from "./idempotency"
 
 export interface Player {
   id: number
@@ -40,6 +41,8 @@ export class ServerState {
   byMobile = new Map<string, string>()
   onlineReports: OnlineReport[] = []
   events: { uid: string; logType: unknown; logParam: unknown }[] = []
+  /** Idempotency keys of POST calls and their answers. */
+  idempotency = new IdempotencyStore()
   otpCode = "123456"
   nextId = 100001
   /** Area stores keyed by area name; reset with the rest. */
