@@ -12,6 +12,7 @@ import { installChaos } from "./chaos"
 import { installFaults } from "./faults"
 import { installIdempotency } from "./idempotency"
 import { registerDemoGame } from "./routes/demo"
+import { settingsWith, timeoutOptions, type Settings } from "./settings"
 import type { ControlState, RouteModule, ServerContext } from "./types"
 
 export type { ControlState, Envelope, Fault, FaultRule, LoggedRequest, RouteModule, ServerContext } from "./types"
@@ -23,8 +24,10 @@ export type { ControlState, Envelope, Fault, FaultRule, LoggedRequest, RouteModu
 
 export interface ServerOptions {
   testMode?: boolean
-  /** Guest accounts kept at most (the least recently seen are forgotten first). */
+  /** Guest accounts that hold nothing kept at most (the least recently seen are forgotten first). */
   maxGuests?: number
+  /** Timeouts and limits; the defaults of settings.ts otherwise. */
+  settings?: Partial<Settings>
   staticDir?: string
   logger?: boolean
   /** The build settings the served app was built with (its security policy names them). */
@@ -41,14 +44,15 @@ const here = dirname(fileURLToPath(import.meta.url))
 
 export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const testMode = options.testMode ?? false
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: API_BODY_LIMIT })
+  const settings = settingsWith({ ...options.settings, ...(options.maxGuests ? { maxGuests: options.maxGuests } : {}) })
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: API_BODY_LIMIT, ...timeoutOptions(settings) })
   app.addHook("onRoute", (route) => {
     if (route.url.startsWith(`${CONTROL}/`)) route.bodyLimit ??= CONTROL_BODY_LIMIT
   })
   const control: ControlState = { faults: new Map(), requestLog: [], chaos: undefined }
 
   const ctx: ServerContext = {
-    state: new ServerState({ maxGuests: options.maxGuests }),
+    state: new ServerState(settings),
     testMode,
     ok: (resultData = null, msg = "success") => ({ state: "200", resultData, msg }),
     fail: (msg, state = "500") => ({ state, resultData: null, msg }),
@@ -82,13 +86,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     return payload
   })
 
-  // Accept JSON bodies whatever content type the client sends (text/plain included).
-  app.addContentTypeParser("*", { parseAs: "string" }, (_req, body, done) => {
-    try {
-      done(null, body ? JSON.parse(body as string) : {})
-    } catch {
-      done(null, {})
-    }
+  // JSON bodies whatever content type the client sends (text/plain included), read by the
+  // JSON parser with its prototype-poisoning guard
+  const json = app.getDefaultJsonParser("error", "error")
+  app.addContentTypeParser("*", { parseAs: "string" }, (req, body, done) => {
+    if (!body) return done(null, {})
+    json(req, body as string, done)
   })
 
   // the stored answers are the routes' own: kept before chaos corrupts them and before
@@ -110,7 +113,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     if (typeof mod.default === "function") await mod.default(app, ctx)
   }
 
-  if (testMode) registerControl(app, ctx, control, () => new ServerState({ maxGuests: options.maxGuests }))
+  if (testMode) registerControl(app, ctx, control, () => new ServerState(settings))
 
   if (options.staticDir) {
     const root = resolve(options.staticDir)
@@ -170,7 +173,7 @@ async function listenOn(build: () => FastifyInstance, port: number): Promise<{ a
  */
 export async function startGameServer(app: FastifyInstance, ctx: ServerContext, port = 0): Promise<string> {
   const games = await listenOn(() => {
-    const g = Fastify({ logger: false, bodyLimit: API_BODY_LIMIT })
+    const g = Fastify({ logger: false, bodyLimit: API_BODY_LIMIT, ...timeoutOptions(ctx.state.settings) })
     registerDemoGame(g, ctx)
     return g
   }, port)
