@@ -89,6 +89,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   // JSON bodies whatever content type the client sends (text/plain included), read by the
   // JSON parser with its prototype-poisoning guard
   const json = app.getDefaultJsonParser("error", "error")
+  app.removeContentTypeParser("text/plain")
   app.addContentTypeParser("*", { parseAs: "string" }, (req, body, done) => {
     if (!body) return done(null, {})
     json(req, body as string, done)
