@@ -31,7 +31,7 @@ describe("kept lists stay bounded when a call is repeated", () => {
   beforeAll(() => server({}))
 
   it.each([
-    ["/user/reportOnline", { placeId: { junk: "x".repeat(60_000) } }, 500, (p: Player) => ctx.state.onlineReports.filter((r) => r.uid === p.uid).length, 20, undefined],
+    ["/user/reportOnline", { placeId: 1001 }, 500, (p: Player) => ctx.state.onlineReports.filter((r) => r.uid === p.uid).length, 20, undefined],
     ["/service/feedback", { content: "Fine", type: 0 }, 30, (p: Player) => playerFeedback(ctx.state, p.uid).length, 10, "You have sent 10 suggestions today. Please try again tomorrow"],
     ["/recharge/createTransferOrder", { amount: "500", rechargeType: "C", utr: "U1" }, 80, (p: Player) => rechargeArea(ctx.state).orders.filter((o) => o.uid === p.uid && !o.credited).length, 50, "You have 50 unpaid deposit orders today. Please pay one or try again tomorrow"],
   ] as const)("%s keeps at most its bound when called again and again, with the server's refusal past it", async (url, fields, calls, kept, bound, refusal) => {
@@ -152,6 +152,20 @@ describe("one-time passwords", () => {
 
 describe("bodies and connections", () => {
   beforeAll(() => server({}))
+
+  it.each([
+    ["/user/reportOnline", { placeId: { junk: "x".repeat(60_000) } }, "placeId"],
+    ["/recharge/createTransferOrder", { amount: { value: 500 }, rechargeType: "C", utr: "U1" }, "amount"],
+    ["/login/otp", { mobile: ["9800000001"], verificationCode: "123456" }, "mobile"],
+    ["/service/feedback", { content: { text: "hi" } }, "content"],
+    ["/user/getUserInfo", [1, 2, 3], "body"],
+  ])("%s answers 400 with what is wrong for a body of the wrong shape", async (url, payload, field) => {
+    const p = ctx.state.createPlayer()
+    const res = await app.inject({ method: "POST", url, headers: { "content-type": "application/json" }, payload: Array.isArray(payload) ? payload : { sign: p.sign, uid: p.uid, ...payload } })
+    expect(res.statusCode).toBe(400)
+    expect((res.json() as Reply).msg).toContain(field)
+    expect(ctx.state.onlineReports.filter((r) => r.uid === p.uid)).toHaveLength(0)
+  })
 
   it.each([
     ["text/plain", '{"__proto__":{"polluted":1}}', 400],
