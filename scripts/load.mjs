@@ -13,6 +13,8 @@ import autocannon from "autocannon"
 const SECONDS = Number(process.env.LOAD_SECONDS ?? 8)
 const CONNECTIONS = Number(process.env.LOAD_CONNECTIONS ?? 20)
 const SLOW_SOCKETS = Number(process.env.LOAD_SOCKETS ?? 1100)
+/** Longer than the server's whole-request timeout (30 s), so that every slow socket meets its timeout. */
+const HOLD_SECONDS = 40
 const json = { "content-type": "application/json" }
 /** How much a repeated write may grow the heap (after a collection) before the run fails. */
 const WRITE_CEILING_MB = 32
@@ -138,7 +140,7 @@ async function slowSockets(url, count) {
   let answered = 0
   let failed = 0
   const latencies = []
-  const end = Date.now() + Math.max(SECONDS, 20) * 1000
+  const end = Date.now() + HOLD_SECONDS * 1000
   while (Date.now() < end) {
     const t = Date.now()
     try {
@@ -156,7 +158,7 @@ async function slowSockets(url, count) {
   latencies.sort((a, b) => a - b)
   const p99 = latencies[Math.floor(latencies.length * 0.99)] ?? 0
   const total = answered + failed
-  const main = { requests: { average: total / Math.max(SECONDS, 20), total }, "2xx": answered, non2xx: failed, errors: 0, timeouts: 0, latency: { p99 } }
+  const main = { requests: { average: total / HOLD_SECONDS, total }, "2xx": answered, non2xx: failed, errors: 0, timeouts: 0, latency: { p99 } }
   return { main, extra: `${count} slow sockets, ${closed} closed by the server, fresh logins ${answered} answered / ${failed} failed` }
 }
 
@@ -209,13 +211,14 @@ try {
   const big = JSON.stringify({ logType: "purchase", logParam: "x".repeat(1_000_000) })
   await scenario(server, "1 MB marketing events", async () => ({ main: await run({ url: `${server.url}/u/transferEventUpload`, body: big, connections: 10 }) }), WRITE_CEILING_MB)
 
-  // every write a caller can repeat, each from one player with the biggest body it may send
+  // every write a caller can repeat, each from one player with a big body (the orders with the
+  // longest texts the stand-in takes, so that they are made)
   const junk = "x".repeat(60_000)
   const writes = [
     ["online reports, 60 KB place", "/user/reportOnline", { placeId: { junk } }],
     ["feedback", "/service/feedback", { content: "c".repeat(500), type: 1, email: "", mobile: "" }],
-    ["deposit orders", "/recharge/createRechargeOrder", { amount: "500", rechargeType: "2", channelId: junk.slice(0, 30_000) }],
-    ["transfer orders", "/recharge/createTransferOrder", { amount: "500", rechargeType: "C", utr: junk.slice(0, 30_000) }],
+    ["deposit orders", "/recharge/createRechargeOrder", { amount: "500", rechargeType: "2", channelId: junk.slice(0, 100) }],
+    ["transfer orders", "/recharge/createTransferOrder", { amount: "500", rechargeType: "C", utr: junk.slice(0, 100) }],
     ["marketing events", "/u/transferEventUpload", { logType: junk.slice(0, 1000), logParam: junk }],
     ["game searches", "/labelGame/getSearchResults", () => ({ body: { words: `${randomUUID()}${junk.slice(0, 20_000)}` } })],
     ["game opened", "/labelGame/getGameUrlByGame", { gameId: 1001 }],
@@ -228,7 +231,7 @@ try {
     ["facebook reports", "/home/fbRechargeSub", {}],
     ["wrong one-time passwords", "/login/otp", () => ({ body: { mobile: String(9_000_000_000 + Math.floor(Math.random() * 999_999_999)), verificationCode: "000000" } })],
     ["phone logins (signs)", "/login/otp", { mobile: "9800000001", verificationCode: "123456" }],
-    ["idempotency keys", "/recharge/createTransferOrder", () => ({ headers: { ...json, "idempotency-key": randomUUID() }, body: { amount: "500", rechargeType: "C", utr: junk.slice(0, 30_000) } })],
+    ["idempotency keys", "/recharge/createTransferOrder", () => ({ headers: { ...json, "idempotency-key": randomUUID() }, body: { amount: "500", rechargeType: "C", utr: junk.slice(0, 100) } })],
     ["CSP reports", "/csp-report", { "csp-report": { "document-uri": junk.slice(0, 5000), "violated-directive": "script-src", "blocked-uri": junk.slice(0, 5000) } }],
   ]
   for (const [name, path, body] of writes) {
