@@ -11,7 +11,7 @@ import { installFaults } from "./faults"
 import { installIdempotency } from "./idempotency"
 import { registerDemoGame } from "./routes/demo"
 import { ROUTE_MODULES } from "./routes/index"
-import { settingsWith, timeoutOptions, type Settings } from "./settings"
+import { settingsWith, TEST_MODE_SETTINGS, timeoutOptions, type Settings } from "./settings"
 import type { ControlState, ServerContext } from "./types"
 
 export type { ControlState, Envelope, Fault, FaultRule, LoggedRequest, RouteModule, ServerContext } from "./types"
@@ -35,7 +35,7 @@ const CONTROL_BODY_LIMIT = 4 * 1024 * 1024
 
 export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const testMode = options.testMode ?? false
-  const settings = settingsWith({ ...options.settings, ...(options.maxGuests ? { maxGuests: options.maxGuests } : {}) })
+  const settings = settingsWith({ ...(testMode ? TEST_MODE_SETTINGS : {}), ...options.settings, ...(options.maxGuests ? { maxGuests: options.maxGuests } : {}) })
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: API_BODY_LIMIT, ...timeoutOptions(settings) })
   app.addHook("onRoute", (route) => {
     if (route.url.startsWith(`${CONTROL}/`)) route.bodyLimit ??= CONTROL_BODY_LIMIT
