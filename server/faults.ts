@@ -67,7 +67,7 @@ function runLate(app: FastifyInstance, req: FastifyRequest, ms: number, token: s
   delete headers["transfer-encoding"]
   const timer = setTimeout(() => {
     app
-      .inject({ method: req.method as "POST", url: req.url, headers, payload: JSON.stringify(req.body ?? {}) })
+      .inject({ method: req.method as "POST", url: req.url, headers, payload: req.method === "GET" ? undefined : JSON.stringify(req.body ?? {}) })
       .catch(() => undefined)
   }, ms)
   timer.unref()
