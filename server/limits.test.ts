@@ -44,15 +44,16 @@ describe("kept lists stay bounded when a call is repeated", () => {
     expect(JSON.stringify(ctx.state.onlineReports).length).toBeLessThan(100_000)
   })
 
-  it("a new phone login revokes the sign of the one before; the sign index does not grow", async () => {
-    const login = () => post("/login/otp", { mobile: "9800000123", verificationCode: "123456" })
-    const first = (await login()).resultData
+  it("five more phone logins revoke the first one's sign; the sign index does not grow", async () => {
+    const login = async () => (await post("/login/otp", { mobile: "9800000123", verificationCode: "123456" })).resultData
+    const signs = [await login(), await login(), await login()]
     const before = ctx.state.bySign.size
-    let latest = first
-    for (let i = 0; i < 5; i++) latest = (await login()).resultData
+    for (let i = 0; i < 5; i++) signs.push(await login())
     expect(ctx.state.bySign.size).toBe(before)
-    expect((await post("/user/getUserInfo", first)).state).toBe("-1")
-    expect((await post("/user/getUserInfo", latest)).state).toBe("200")
+    expect((await post("/user/getUserInfo", signs[0])).state).toBe("-1")
+    // the latest three devices stay signed in
+    for (const s of signs.slice(-3)) expect((await post("/user/getUserInfo", s)).state).toBe("200")
+    expect((await post("/user/getUserInfo", signs.at(-4))).state).toBe("-1")
   })
 
   it("a guest who bound a phone keeps the guest sign beside the phone login's", async () => {

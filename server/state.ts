@@ -26,8 +26,11 @@ export interface OnlineReport {
   at: number
 }
 
-/** How a sign was issued: a player has one live sign of each kind, the latest. */
+/** How a sign was issued: a player has a few live signs of each kind, the latest. */
 export type SessionKind = "guest" | "phone"
+
+/** Live signs per player and kind: a phone and two more devices stay signed in, an older login is revoked. */
+export const MAX_SIGNS_PER_KIND = 3
 
 /** How many guest accounts that hold nothing the stand-in keeps; the one least recently seen goes first. */
 export const MAX_GUESTS = DEFAULT_SETTINGS.maxGuests
@@ -42,8 +45,8 @@ export const GUEST_LOGINS_REFUSED_MSG = "Too many new guest accounts from your n
 export class ServerState {
   /** Guests that may be forgotten, by uid with the balance they started with, the least recently seen first. */
   private guests = new Map<string, number>()
-  /** The live signs of each player, one per kind. */
-  private signsOf = new Map<string, Partial<Record<SessionKind, string>>>()
+  /** The live signs of each player by kind, oldest first. */
+  private signsOf = new Map<string, Partial<Record<SessionKind, string[]>>>()
   private reports = new Map<string, OnlineReport[]>()
   readonly settings: Settings
   readonly maxGuests: number
@@ -97,13 +100,13 @@ export class ServerState {
     return player
   }
 
-  /** A new sign of `kind` for the player; his earlier sign of that kind stops answering. */
+  /** A new sign of `kind` for the player; past the few kept, his oldest sign of that kind stops answering. */
   issueSign(player: Player, kind: SessionKind): Player {
     const signs = this.signsOf.get(player.uid) ?? {}
-    const old = signs[kind]
-    if (old) this.bySign.delete(old)
+    const live = (signs[kind] ??= [])
     player.sign = randomBytes(16).toString("hex")
-    signs[kind] = player.sign
+    live.push(player.sign)
+    for (const old of live.splice(0, Math.max(0, live.length - MAX_SIGNS_PER_KIND))) this.bySign.delete(old)
     this.signsOf.set(player.uid, signs)
     this.bySign.set(player.sign, player.uid)
     return player
@@ -138,7 +141,7 @@ export class ServerState {
   /** Removes a player and whatever an area keeps under its uid. */
   private forget(player: Player): void {
     this.players.delete(player.uid)
-    for (const sign of Object.values(this.signsOf.get(player.uid) ?? {})) this.bySign.delete(sign)
+    for (const sign of Object.values(this.signsOf.get(player.uid) ?? {}).flat()) this.bySign.delete(sign)
     this.signsOf.delete(player.uid)
     this.reports.delete(player.uid)
     for (const store of this.areas.values()) {
