@@ -1,8 +1,11 @@
+import * as v from "valibot"
 import { conformsTo } from "../control"
 import type { RouteModule } from "../types"
 import type { ServerState } from "../state"
 import { chargeConfig, SEEDED_ORDERS, type ChargeConfig } from "../fixtures/recharge"
 import { toPng } from "../png"
+import { startOfToday, timeText } from "../time"
+import { SessionOnly, body, field, shortField, post } from "../body"
 
 export interface DepositOrder {
   id: number
@@ -33,18 +36,26 @@ interface RechargeArea {
   paymentLink: "web" | "upi"
 }
 
-const pad = (n: number) => String(n).padStart(2, "0")
 /** "YYYY-MM-DD HH:mm:ss" in the server's local time, as the client reads it. */
-export function localText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+export const localText = timeText
 
 export function rechargeArea(state: ServerState): RechargeArea {
   return state.area<RechargeArea>("recharge", () => ({ config: chargeConfig(), orders: [], seeded: new Set(), fbReported: new Set(), nextId: 1, paymentLink: "web" }))
 }
 
 const round2 = (n: number) => Math.round(n * 100) / 100
+
+/** Deposit orders a player may make a day: a caller repeating the call cannot grow the order book without end. */
+export const MAX_ORDERS_PER_DAY = 50
+export const ORDER_LIMIT_MSG = "You have 50 unpaid deposit orders today. Please pay one or try again tomorrow"
+
+/** Why a player may not make another order today (undefined: he may). */
+function orderLimitRefusal(state: ServerState, uid: string): string | undefined {
+  const today = startOfToday()
+  let n = 0
+  for (const o of rechargeArea(state).orders) if (o.uid === uid && o.createdAt >= today && !o.credited) n++
+  return n >= MAX_ORDERS_PER_DAY ? ORDER_LIMIT_MSG : undefined
+}
 
 /** Records an order of a player; the history and the detail read these. */
 export function addOrder(state: ServerState, uid: string, fields: Partial<DepositOrder> & { amount: number; rechargeType: string }): DepositOrder {
@@ -66,6 +77,8 @@ export function addOrder(state: ServerState, uid: string, fields: Partial<Deposi
   }
   if (order.status === 1 && !order.arrivedOn) order.arrivedOn = localText(createdAt + 3 * 60_000)
   a.orders.push(order)
+  // a guest with an order is an account worth keeping
+  if (!order.credited) state.keep(uid)
   return order
 }
 
@@ -87,12 +100,6 @@ export function payOrder(state: ServerState, order: DepositOrder): void {
   order.arrivedOn = localText(Date.now())
   const player = state.players.get(order.uid)
   if (player) player.totalAssets = round2(player.totalAssets + order.amount + order.giftAmount)
-}
-
-function startOfToday(): number {
-  const d = new Date()
-  d.setHours(0, 0, 0, 0)
-  return d.getTime()
 }
 
 function escapeHtml(text: string): string {
@@ -151,10 +158,16 @@ function upiLink(order: DepositOrder): string {
 /** The stand-in QR picture as a PNG data address, as gateways send UPI QR codes. */
 const qrDataUrl = () => `data:image/png;base64,${toPng("upi-qr", () => QR_SVG).toString("base64")}`
 
+const RechargeCreateRechargeOrderBody = body({ amount: field, rechargeType: field, channelId: shortField })
+const RechargeCreateTransferOrderBody = body({ amount: field, rechargeType: field, utr: shortField, crypto: v.nullish(v.string()) })
+const RechargeRecordBody = body({ dayRange: field, page: field, pageSize: field })
+const RechargeOrderDetailBody = body({ id: field })
+const DemoPayConfirmBody = body({ orderNo: field })
+
 const register: RouteModule = (app, ctx) => {
   const area = () => rechargeArea(ctx.state)
 
-  app.post("/recharge/getChargeInfo", async (req, reply) => {
+  post(app, "/recharge/getChargeInfo", SessionOnly, async (req, reply) => {
     const p = ctx.requirePlayer(req, reply)
     return p && ctx.ok(area().config)
   })
@@ -167,25 +180,27 @@ const register: RouteModule = (app, ctx) => {
     return 0
   }
 
-  app.post("/recharge/createRechargeOrder", async (req, reply) => {
+  post(app, "/recharge/createRechargeOrder", RechargeCreateRechargeOrderBody, async (req, reply, b) => {
     const p = ctx.requirePlayer(req, reply)
     if (!p) return
-    const b = ctx.body(req)
     const amount = Number(b.amount)
     if (typeof b.amount !== "string" || !Number.isFinite(amount) || amount <= 0) return ctx.fail("Invalid amount")
+    const limited = orderLimitRefusal(ctx.state, p.uid)
+    if (limited) return ctx.fail(limited)
     const type = String(b.rechargeType ?? "")
     const order = addOrder(ctx.state, p.uid, { amount, giftAmount: round2(amount * bonusRate(type)), rechargeType: type, channelId: b.channelId })
     const url = area().paymentLink === "upi" ? upiLink(order) : `/demo/pay?orderNo=${encodeURIComponent(order.orderNo)}`
     return ctx.ok({ url, orderNo: order.orderNo })
   })
 
-  app.post("/recharge/createTransferOrder", async (req, reply) => {
+  post(app, "/recharge/createTransferOrder", RechargeCreateTransferOrderBody, async (req, reply, b) => {
     const p = ctx.requirePlayer(req, reply)
     if (!p) return
-    const b = ctx.body(req)
     const type = String(b.rechargeType ?? "")
     const units = Number(b.amount)
     if (!Number.isFinite(units) || units <= 0) return ctx.fail("Invalid amount")
+    const limited = orderLimitRefusal(ctx.state, p.uid)
+    if (limited) return ctx.fail(limited)
     if (type === "G") {
       const option = area().config.cryptoConfig.find((c) => c.crypto === b.crypto)
       if (!option) return ctx.fail("Unknown currency")
@@ -199,11 +214,11 @@ const register: RouteModule = (app, ctx) => {
     return ctx.ok({ url: "" })
   })
 
-  app.post("/recharge/record", async (req, reply) => {
+  post(app, "/recharge/record", RechargeRecordBody, async (req, reply, b) => {
     const p = ctx.requirePlayer(req, reply)
     if (!p) return
     seedOrders(ctx.state, p.uid)
-    const range = Number(ctx.body(req).dayRange) || 0
+    const range = Number(b.dayRange) || 0
     const from = range === 0 ? startOfToday() : Date.now() - range * 86_400_000
     const list = area()
       .orders.filter((o) => o.uid === p.uid && o.createdAt >= from)
@@ -214,22 +229,22 @@ const register: RouteModule = (app, ctx) => {
     return ctx.ok(list)
   })
 
-  app.post("/recharge/orderDetail", async (req, reply) => {
+  post(app, "/recharge/orderDetail", RechargeOrderDetailBody, async (req, reply, b) => {
     const p = ctx.requirePlayer(req, reply)
     if (!p) return
-    const id = String(ctx.body(req).id ?? "")
+    const id = String(b.id ?? "")
     const o = area().orders.find((x) => x.uid === p.uid && String(x.id) === id)
     if (!o) return ctx.fail("Order not found")
     const { status, manualRechargeStatus, amount, rechargeType, orderedOn, arrivedOn, orderNo } = o
     return ctx.ok({ status, manualRechargeStatus, amount, rechargeType, orderedOn, arrivedOn, orderNo })
   })
 
-  app.post("/home/fbRechargeQuery", async (req, reply) => {
+  post(app, "/home/fbRechargeQuery", SessionOnly, async (req, reply) => {
     const p = ctx.requirePlayer(req, reply)
     return p && ctx.ok({ status: area().fbReported.has(p.uid) ? 1 : 0 })
   })
 
-  app.post("/home/fbRechargeSub", async (req, reply) => {
+  post(app, "/home/fbRechargeSub", SessionOnly, async (req, reply) => {
     const p = ctx.requirePlayer(req, reply)
     if (!p) return
     area().fbReported.add(p.uid)
@@ -242,8 +257,8 @@ const register: RouteModule = (app, ctx) => {
     return reply.type("text/html; charset=utf-8").send(payPage(order))
   })
 
-  app.post("/demo/pay/confirm", async (req) => {
-    const orderNo = String(ctx.body(req).orderNo ?? "")
+  post(app, "/demo/pay/confirm", DemoPayConfirmBody, async (req, _reply, b) => {
+    const orderNo = String(b.orderNo ?? "")
     const order = area().orders.find((o) => o.orderNo === orderNo)
     if (!order) return ctx.fail("Order not found")
     payOrder(ctx.state, order)

@@ -1,13 +1,9 @@
 import type { RouteModule } from "../types"
 import type { Player, ServerState } from "../state"
-import { vipLevels, type VipLevel } from "../fixtures/vip"
+import { vipArea } from "../domain"
+import { SessionOnly, post } from "../body"
 
-export interface VipArea {
-  /** the level table, in the order the server lists it (tests may replace it) */
-  levels: VipLevel[]
-}
-
-export const vipArea = (state: ServerState): VipArea => state.area<VipArea>("vip", () => ({ levels: vipLevels() }))
+export { vipArea } from "../domain"
 
 /** The VIP record of a player: his level, the next one, his deposits towards it and the table. */
 export function vipRecord(state: ServerState, p: Player) {
@@ -26,7 +22,7 @@ export function vipRecord(state: ServerState, p: Player) {
 }
 
 const register: RouteModule = (app, ctx) => {
-  app.post("/vip/getVipInfo", async (req, reply) => {
+  post(app, "/vip/getVipInfo", SessionOnly, async (req, reply) => {
     const p = ctx.requirePlayer(req, reply)
     return p && ctx.ok(vipRecord(ctx.state, p))
   })

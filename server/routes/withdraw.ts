@@ -3,8 +3,9 @@ import type { RouteModule } from "../types"
 import { check } from "../control"
 import type { Player, ServerState } from "../state"
 import { seedWithdrawals, type StoredWithdrawal } from "../fixtures/withdrawals"
-import { accountsOf, withdrawPasswordRefusal } from "./account"
-import { vipArea } from "./vip"
+import { accountsOf, vipArea, withdrawPasswordRefusal } from "../domain"
+import { DAY_MS, startOfToday, timeText } from "../time"
+import { SessionOnly, body, field, post } from "../body"
 
 export interface WithdrawConfig {
   /** 1: the player types the amount within `amountRange`; 2: one of the fixed amounts of `amountParam`. */
@@ -50,19 +51,8 @@ export function setWithdrawConfig(state: ServerState, patch: Partial<WithdrawCon
   return Object.assign(area(state).config, patch)
 }
 
-const DAY = 86_400_000
 const toPaise = (rupees: number) => Math.round(rupees * 100)
 const toRupees = (paise: number) => paise / 100
-const pad = (n: number) => String(n).padStart(2, "0")
-const timeText = (ms: number) => {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-const startOfToday = () => {
-  const d = new Date()
-  d.setHours(0, 0, 0, 0)
-  return d.getTime()
-}
 
 /** An amount as exact paise, from a decimal text or number with at most two decimals. */
 export function amountPaise(value: unknown): number | undefined {
@@ -122,8 +112,12 @@ function receivingAccount(state: ServerState, uid: string, typeId?: number): str
   }
 }
 
+const WithdrawGetWithdrawContentBody = body({ withdrawAmount: field })
+const WithdrawCreateWithdrawOrderBody = body({ withdrawPasswd: field, withdrawAmount: field, withdrawTypeId: field })
+const WithdrawListBody = body({ dayRange: field })
+
 const register: RouteModule = (app, ctx) => {
-  app.post("/withdraw/getWithdrawInfo", async (req, reply) => {
+  post(app, "/withdraw/getWithdrawInfo", SessionOnly, async (req, reply) => {
     const p = ctx.requirePlayer(req, reply)
     if (!p) return
     const config = area(ctx.state).config
@@ -140,10 +134,10 @@ const register: RouteModule = (app, ctx) => {
     })
   })
 
-  app.post("/withdraw/getWithdrawContent", async (req, reply) => {
+  post(app, "/withdraw/getWithdrawContent", WithdrawGetWithdrawContentBody, async (req, reply, b) => {
     const p = ctx.requirePlayer(req, reply)
     if (!p) return
-    const paise = amountPaise(ctx.body(req).withdrawAmount)
+    const paise = amountPaise(b.withdrawAmount)
     const why = refusal(ctx.state, p, paise)
     if (why || paise === undefined) return ctx.fail(why ?? "Please enter a valid amount")
     const bank = receivingAccount(ctx.state, p.uid)
@@ -159,10 +153,9 @@ const register: RouteModule = (app, ctx) => {
     })
   })
 
-  app.post("/withdraw/createWithdrawOrder", async (req, reply) => {
+  post(app, "/withdraw/createWithdrawOrder", WithdrawCreateWithdrawOrderBody, async (req, reply, b) => {
     const p = ctx.requirePlayer(req, reply)
     if (!p) return
-    const b = ctx.body(req)
     const wrong = await withdrawPasswordRefusal(ctx.state, p.uid, b.withdrawPasswd)
     if (wrong) return ctx.fail(wrong)
     const typeId = Number(b.withdrawTypeId)
@@ -184,6 +177,7 @@ const register: RouteModule = (app, ctx) => {
       bankNo: bank,
     }
     withdrawalsOf(ctx.state, p.uid).unshift(order)
+    ctx.state.keep(p.uid)
     return ctx.ok({
       orderNo: order.orderNo,
       bankNo: bank,
@@ -193,11 +187,11 @@ const register: RouteModule = (app, ctx) => {
     })
   })
 
-  app.post("/withdraw/list", async (req, reply) => {
+  post(app, "/withdraw/list", WithdrawListBody, async (req, reply, b) => {
     const p = ctx.requirePlayer(req, reply)
     if (!p) return
-    const range = Number(ctx.body(req).dayRange)
-    const since = range > 0 ? Date.now() - range * DAY : startOfToday()
+    const range = Number(b.dayRange)
+    const since = range > 0 ? Date.now() - range * DAY_MS : startOfToday()
     return ctx.ok(
       withdrawalsOf(ctx.state, p.uid)
         .filter((w) => w.createdAt >= since)
