@@ -68,8 +68,11 @@ const FIRST_SCREEN_ICONS = [
   "/static/home/icon-notice.png",
 ]
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), "")
+  // http games from this machine (the stand-in's demo games): the dev server, the test builds and
+  // npm start's local build only, never a build for deploying
+  const loopbackGames = command === "serve" || env.VITE_TEST_HOOKS === "1" || env.VITE_LOOPBACK_GAMES === "1"
   const appId = env.VITE_APP_ID || "101"
   const apiTarget = env.ZEPHYRA_DEV_API ?? "http://127.0.0.1:8787"
   const theme = env.VITE_APP_THEME || (appId === "102" ? "green" : "red")
@@ -132,6 +135,7 @@ export default defineConfig(({ mode }) => {
     define: {
       __VUE_OPTIONS_API__: "false",
       __VUE_PROD_DEVTOOLS__: "false",
+      __LOOPBACK_GAMES__: JSON.stringify(loopbackGames),
     },
     build: {
       target: "es2020",
