@@ -5,6 +5,7 @@ import { defineConfig, loadEnv, type Plugin } from "vite"
 import vue from "@vitejs/plugin-vue"
 import { VitePWA } from "vite-plugin-pwa"
 import { brandShell } from "./build/brandShell.ts"
+import { API_PATH_PATTERN } from "./build/apiPaths.ts"
 import { precompress } from "./build/precompress.ts"
 import { firstScreenChunk } from "./build/firstScreen.ts"
 import { htmlSplash } from "./build/splash.ts"
@@ -148,7 +149,7 @@ export default defineConfig(({ mode, command }) => {
     },
     server: {
       host: "127.0.0.1",
-      proxy: { "^/(u|language|login|user|vip|service|home|labelGame|mail|activity|signin|invite|recharge|withdraw|balance|faq|game-assets|demo)/": apiTarget },
+      proxy: { [API_PATH_PATTERN]: apiTarget },
     },
   }
 })
