@@ -121,7 +121,10 @@ export function readmeHeaders(): string {
   const headers = pageHeaders({ indexHtml: `<style>${marker}</style>`, apiBaseUrl: "https://api.example.com" })
   const hash = /'sha256-[^']+'/
   const lines = Object.entries(headers).map(([k, v]) => {
-    const value = k === "Content-Security-Policy" ? v.replace(hash, "'sha256-<hash of index.html's style block>'").replace("https://api.example.com", "<origin of VITE_API_BASE_URL>").split("; ").join(";\n    ") : v
+    const value =
+      k === "Content-Security-Policy"
+        ? v.replace(hash, "'sha256-<hash of index.html's style block>'").replace("https://api.example.com", "<origin of VITE_API_BASE_URL>").split("; ").join(";\n    ")
+        : v.split(", ").join(",\n    ")
     return `${k}: ${value}`
   })
   return lines.join("\n")
