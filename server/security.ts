@@ -78,7 +78,9 @@ export const PERMISSIONS_POLICY = [
   "usb=()",
   "window-management=()",
   "xr-spatial-tracking=()",
-  "clipboard-read=()",
+  // reading is the browser's own default (it asks the player first): the browser tests check
+  // what a copy button wrote by reading it back in the page
+  "clipboard-read=(self)",
   "clipboard-write=(self)",
 ].join(", ")
 
