@@ -13,7 +13,8 @@ const DIST = resolve(process.env.E2E_DIST || ".dist-e2e")
 const test = base.extend<object, { site: StandInServer & { brotli: boolean } }>({
   site: [
     async ({ server }, use) => {
-      const nginx = await startNginx(NGINX!, DIST, server.url)
+      if (!NGINX) throw new Error("nginx is not installed, and CI must run the deploy test: apt-get install nginx libnginx-mod-http-brotli-static (.ci/run does)")
+      const nginx = await startNginx(NGINX, DIST, server.url)
       // the app through nginx, the stand-in's state and control API as before
       await use({ ...server, url: nginx.url, brotli: nginx.brotli })
       await nginx.stop()
