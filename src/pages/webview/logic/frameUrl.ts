@@ -10,8 +10,9 @@ export interface GameFrame {
 /** Set by the build (vite.config.ts): http games from this machine in development and test builds only. */
 declare const __LOOPBACK_GAMES__: boolean
 
-// the same hosts as the stand-in's policy's frame-src, which cannot name an IPv6 literal
-const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost)$/i
+// the same hosts as the stand-in's policy's frame-src, which cannot name an IPv6 literal; not in
+// a build for deploying at all
+const LOOPBACK = __LOOPBACK_GAMES__ ? /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost)$/i : undefined
 
 /** A host of the list: "games.example.com" itself, or "*.example.com" for any name under it. */
 function listed(host: string, hosts: readonly string[]): boolean {
@@ -34,7 +35,7 @@ export function gameFrame(url: unknown, hosts: readonly string[] = buildConfig.g
     return undefined
   }
   const host = parsed.hostname.toLowerCase()
-  if (parsed.protocol === "http:" ? !(loopback && LOOPBACK.test(host)) : parsed.protocol !== "https:") return undefined
+  if (parsed.protocol === "http:" ? !(loopback && LOOPBACK?.test(host)) : parsed.protocol !== "https:") return undefined
   if (hosts.length > 0 && !listed(host, hosts)) return undefined
   const appOrigin = typeof location !== "undefined" ? location.origin : ""
   return { src: parsed.href, ownOrigin: parsed.origin !== appOrigin }
