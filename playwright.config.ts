@@ -11,8 +11,14 @@ export default defineConfig({
   fullyParallel: true,
   // Playwright's default, half the cores, unless E2E_WORKERS says otherwise
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : undefined,
-  retries: 0,
-  reporter: [["list"]],
+  // in CI only (.ci/run sets CI): a test that passes on a second try is still named at the end
+  retries: process.env.CI ? 2 : 0,
+  reporter: [["list"], ["./e2e/retried.ts"]],
+  projects: [
+    { name: "chromium", testIgnore: "**/nginx.e2e.ts" },
+    // deploy/'s nginx configuration in front of the stand-in
+    { name: "nginx", testMatch: "**/nginx.e2e.ts" },
+  ],
   use: {
     viewport: { width: 375, height: 812 },
     hasTouch: true,

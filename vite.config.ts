@@ -5,6 +5,7 @@ import { defineConfig, loadEnv, type Plugin } from "vite"
 import vue from "@vitejs/plugin-vue"
 import { VitePWA } from "vite-plugin-pwa"
 import { brandShell } from "./build/brandShell.ts"
+import { API_PATH_PATTERN } from "./build/apiPaths.ts"
 import { precompress } from "./build/precompress.ts"
 import { firstScreenChunk } from "./build/firstScreen.ts"
 import { htmlSplash } from "./build/splash.ts"
@@ -68,8 +69,11 @@ const FIRST_SCREEN_ICONS = [
   "/static/home/icon-notice.png",
 ]
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), "")
+  // http games from this machine (the stand-in's demo games): the dev server, the test builds and
+  // npm start's local build only, never a build for deploying
+  const loopbackGames = command === "serve" || env.VITE_TEST_HOOKS === "1" || env.VITE_LOOPBACK_GAMES === "1"
   const appId = env.VITE_APP_ID || "101"
   const apiTarget = env.ZEPHYRA_DEV_API ?? "http://127.0.0.1:8787"
   const theme = env.VITE_APP_THEME || (appId === "102" ? "green" : "red")
@@ -132,6 +136,7 @@ export default defineConfig(({ mode }) => {
     define: {
       __VUE_OPTIONS_API__: "false",
       __VUE_PROD_DEVTOOLS__: "false",
+      __LOOPBACK_GAMES__: JSON.stringify(loopbackGames),
     },
     build: {
       target: "es2020",
@@ -144,7 +149,7 @@ export default defineConfig(({ mode }) => {
     },
     server: {
       host: "127.0.0.1",
-      proxy: { "^/(u|language|login|user|vip|service|home|labelGame|mail|activity|signin|invite|recharge|withdraw|balance|faq|game-assets|demo)/": apiTarget },
+      proxy: { [API_PATH_PATTERN]: apiTarget },
     },
   }
 })

@@ -35,10 +35,12 @@ export function htmlSplash(o: SplashOptions): Plugin {
       ? `<svg class="boot-symbols" width="0" height="0" aria-hidden="true"><symbol id="${LOGO_SYMBOL_ID}" viewBox="${viewBox}">${inner}</symbol></svg>`
       : ""
   const mark = symbol ? `<svg class="boot-logo" role="img" aria-label="${o.appName}" viewBox="${viewBox}"><use href="#${LOGO_SYMBOL_ID}"/></svg>` : ""
-  const splash =
-    `<div class="boot-splash">${mark}</div>` +
-    "<style>.boot-splash{position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:linear-gradient(180deg,#830707 0%,#210403 100%)}" +
-    ".boot-logo{width:min(53.33vw,256px);height:min(53.33vw,256px);margin-top:max(-53.33vw,-256px)}</style>"
+  const splash = `<div class="boot-splash">${mark}</div>`
+  // in the page's own style block: a style element may not stand in a div, and one block is
+  // one hash in the security policy
+  const splashStyle =
+    ".boot-splash{position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:linear-gradient(180deg,#830707 0%,#210403 100%)}" +
+    ".boot-logo{width:min(53.33vw,256px);height:min(53.33vw,256px);margin-top:max(-53.33vw,-256px)}"
   const description = `${o.appName}: play online casino games, slots and live tables in India. Deposit and withdraw in rupees with UPI and IMPS.`
   return {
     name: "html-splash",
@@ -46,7 +48,11 @@ export function htmlSplash(o: SplashOptions): Plugin {
       const head =
         `<meta name="description" content="${description}" />` +
         (o.preloadImages ?? []).map((href) => `\n    <link rel="preload" as="image" href="${href}" fetchpriority="low" />`).join("")
-      return html.replace("</title>", `</title>\n    ${head}`).replace('<div id="app"></div>', `${symbol}<div id="app">${splash}</div>`)
+      if (!html.includes("</style>")) throw new Error("html-splash: index.html has no style block for the splash")
+      return html
+        .replace("</title>", `</title>\n    ${head}`)
+        .replace("</style>", `${splashStyle}</style>`)
+        .replace('<div id="app"></div>', `${symbol}<div id="app">${splash}</div>`)
     },
   }
 }

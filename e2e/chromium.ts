@@ -1,12 +1,15 @@
-import { existsSync } from "node:fs"
+import { existsSync, statSync } from "node:fs"
 import { delimiter, join } from "node:path"
 
 const NAMES = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"]
 
-/** Chromium from CHROME_PATH or PATH; the tests never download a browser. */
+/** Chromium from CHROME_PATH (when set, that one or none) or PATH; the tests never download a browser. */
 export function findChromium(): string {
   const fromEnv = process.env.CHROME_PATH
-  if (fromEnv && existsSync(fromEnv)) return fromEnv
+  if (fromEnv) {
+    if (existsSync(fromEnv) && statSync(fromEnv).isFile()) return fromEnv
+    throw new Error(`CHROME_PATH is ${fromEnv}, which is no file: point it at a Chromium or Chrome executable, or unset it to use the one on PATH.`)
+  }
   for (const dir of (process.env.PATH ?? "").split(delimiter)) {
     for (const name of NAMES) {
       const p = join(dir, name)

@@ -150,14 +150,20 @@ test.describe("server trouble", () => {
       else if (kind === "malformed") await server.fault("*", { kind: "malformed" })
       else await server.fault("*", { kind })
       await openApp(page, server)
+      // the entry page's own first call: its one-second timer is set by then, so the clock moves
+      // past it (a clock moved before the page is up leaves the timer to real time)
+      await waitForRequests(server, "/login/guest")
       await page.clock.runFor(1000)
       await expect(page.locator(HOME)).toBeVisible()
       await expect(page.getByTestId("loading")).toHaveCount(0)
       expect(await page.getByTestId("toast").count()).toBeLessThanOrEqual(1)
 
+      // the page ends while the server still fails: a guest-login retry of its own could
+      // otherwise reach the healed server as the page goes, and make an account it never reads
+      await page.goto("about:blank")
       await server.clearFaults()
-      // the next launch-time refresh works once the server is back
-      await page.reload()
+      // the next launch works once the server is back
+      await openApp(page, server)
       await page.clock.runFor(11_000)
       await expect.poll(() => server.ctx.state.players.size).toBe(1)
       await expect(page.locator(HOME)).toBeVisible()

@@ -2,9 +2,11 @@
 // soon as their builds are there (they mostly wait on the browser, so the checks cost them little).
 // A check's output is shown after the browser tests, or at once if it fails (which also stops
 // the browser tests); the time of each stage at the end.
+import "./node-check.mjs"
 import { spawn } from "node:child_process"
 
-const color = process.stdout.isTTY ? { FORCE_COLOR: "1" } : {}
+// colours on a terminal only: tools that see CI (set by .ci/run) would colour a log file too
+const color = process.stdout.isTTY ? { FORCE_COLOR: "1" } : { NO_COLOR: "1" }
 const times = []
 const held = []
 const running = new Set()
@@ -14,7 +16,7 @@ const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`
 function run(name, cmd, args, { env = {}, capture = false } = {}) {
   const start = Date.now()
   return new Promise((resolve) => {
-    const child = spawn(cmd, args, { stdio: capture ? ["ignore", "pipe", "pipe"] : "inherit", env: { ...process.env, ...color, ...env }, detached: !capture })
+    const child = spawn(cmd, args, { stdio: capture ? ["ignore", "pipe", "pipe"] : "inherit", env: { ...withoutForcedColor(process.env), ...color, ...env }, detached: !capture })
     running.add(child)
     let out = ""
     if (capture) {
@@ -39,6 +41,13 @@ function run(name, cmd, args, { env = {}, capture = false } = {}) {
       resolve(ok)
     })
   })
+}
+
+// Node warns when NO_COLOR and FORCE_COLOR are both set
+function withoutForcedColor(env) {
+  if (process.stdout.isTTY) return env
+  const { FORCE_COLOR: _forced, ...rest } = env
+  return rest
 }
 
 function stopGroup(child) {

@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance } from "fastify"
 import fastifyStatic from "@fastify/static"
 import fastifyCompress from "@fastify/compress"
 import { ServerState } from "./state"
-import { appSecurityHeaders } from "./security"
+import { appSecurityHeaders, fileSecurityHeaders } from "./security"
 import { CONTROL, isControlRequest, registerControl } from "./control"
 import { installChaos } from "./chaos"
 import { installFaults } from "./faults"
@@ -105,7 +105,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   if (options.staticDir) {
     const root = resolve(options.staticDir)
     const indexFile = join(root, "index.html")
+    const mode = testMode ? "test" : "development"
+    const fileHeaders = fileSecurityHeaders(mode)
     const security = appSecurityHeaders({
+      mode,
       apiBaseUrl: options.apiBaseUrl,
       staticBaseUrl: options.staticBaseUrl,
       indexHtml: existsSync(indexFile) ? readFileSync(indexFile, "utf8") : "",
@@ -122,7 +125,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
         const path = file.replace(/\.(br|gz)$/, "")
         // hashed build files never change; the page itself is checked on every launch
         res.setHeader("Cache-Control", /[\\/]assets[\\/]/.test(path) ? "public, max-age=31536000, immutable" : "no-cache")
-        res.setHeader("X-Content-Type-Options", "nosniff")
+        for (const [k, v] of Object.entries(fileHeaders)) res.setHeader(k, v)
         if (/\.(js|mjs|css|html|json|webmanifest|svg|txt|ico)$/.test(path)) res.setHeader("Vary", "Accept-Encoding")
         if (path.endsWith(".html")) for (const [k, v] of Object.entries(security)) res.setHeader(k, v)
       },

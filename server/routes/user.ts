@@ -24,7 +24,7 @@ const register: RouteModule = (app, ctx) => {
     const tel = String(b.tel ?? "")
     if (!/^\d{10}$/.test(tel)) return ctx.fail("Please enter a valid phone number")
     req.log.info(`one-time password for ${tel}: ${ctx.state.otpCode}`)
-    console.log(`[stand-in] one-time password for +91 ${tel}: ${ctx.state.otpCode}`)
+    if (!ctx.testMode) console.log(`[stand-in] one-time password for +91 ${tel}: ${ctx.state.otpCode}`)
     return ctx.ok(60)
   })
 

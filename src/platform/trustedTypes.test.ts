@@ -12,6 +12,11 @@ describe("Vue's markup policy", () => {
     '<div><object data="x"></object></div>',
     '<form><button formaction="javascript:alert(1)">x</button></form>',
     '<p srcdoc="x">',
+    '<a href="&#106;avascript:alert(1)">x</a>',
+    '<a href="javascript&colon;alert(1)">x</a>',
+    '<a href="&#x6A;&#x61;vascript&#58;alert(1)">x</a>',
+    '<a href="java&Tab;script:alert(1)">x</a>',
+    '<a href="&#0000106avascript:alert(1)">x</a>',
   ])("refuses %s", (html) => {
     expect(isScriptFree(html)).toBe(false)
   })

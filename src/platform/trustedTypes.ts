@@ -1,3 +1,4 @@
+import { decodeEntities } from "./entities"
 import { exposeForTests } from "./testHooks"
 
 // Vue writes markup through a Trusted Types policy named "vue" that passes any text: the
@@ -13,9 +14,11 @@ const SRCDOC = /<[^>]*[\s"'/]srcdoc\s*=/i
 
 /** Whether markup holds nothing that could run script: what Vue's runtime and our sanitiser produce. */
 export function isScriptFree(html: string): boolean {
-  // browsers drop tabs and line breaks inside URLs ("java\tscript:")
+  // browsers drop tabs and line breaks inside URLs ("java\tscript:"), after reading an
+  // attribute's character references ("&#106;avascript:", "javascript&colon;")
   const flat = html.replace(/[\t\n\r]/g, "")
-  return !SCRIPT_ELEMENT.test(flat) && !HANDLER_ATTRIBUTE.test(flat) && !SCRIPT_URL.test(flat) && !SRCDOC.test(flat)
+  const decoded = decodeEntities(flat).replace(/[\t\n\r]/g, "")
+  return !SCRIPT_ELEMENT.test(flat) && !HANDLER_ATTRIBUTE.test(flat) && !SCRIPT_URL.test(decoded) && !SRCDOC.test(flat)
 }
 
 interface PolicyRules {

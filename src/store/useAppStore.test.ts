@@ -45,13 +45,22 @@ describe("derived values", () => {
 })
 
 describe("getInfo and the server configuration", () => {
+  let answer: unknown
+  // every request stays here, the language list getInfo asks for afterwards included (refused):
+  // never unstubbed, since that request may start after the last test of the file has ended
+  beforeEach(() => {
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async (url: string) => new Response(JSON.stringify(String(url).endsWith("/u/gconfig") ? answer : { state: "500", resultData: null, msg: "" }))),
+    )
+  })
+
   async function withConfig(resultData: unknown, state = "200") {
-    vi.stubGlobal("fetch", vi.fn(async () => new Response(JSON.stringify({ state, resultData, msg: "" }))))
+    answer = { state, resultData, msg: "" }
     const app = useAppStore()
     app.manualRechargeUrl = "old-m"
     app.faqUrl = "old-f"
     await app.getInfo()
-    vi.unstubAllGlobals()
     return app
   }
 

@@ -1,10 +1,13 @@
 import DOMPurify from "dompurify"
 import { isOpenableUrl } from "@/module/utils/openUrl"
+import { MARK_ATTRIBUTE, reduceMarkup, type ReduceRules } from "./markup"
 import { allowedStyles, fontTagStyles, type StyleProps } from "./richStyles"
 
 // Formatting only: no scripts, handlers, classes, ids, forms or frames can pass, so an answer
 // can neither run code nor lay anything over the page. Styles never pass as attributes: a
-// short allow-list of properties is read from them and applied later (richStyles.ts).
+// short allow-list of properties is read from them and applied later (richStyles.ts). The
+// markup is cut down to this allow-list before DOMPurify parses it (markup.ts says why), and
+// DOMPurify checks the result again.
 const ALLOWED_TAGS = [
   "p", "br", "hr", "div", "span", "b", "strong", "i", "em", "u", "s", "del", "ins", "small", "sub", "sup", "mark",
   "h1", "h2", "h3", "h4", "h5", "h6", "ul", "ol", "li", "blockquote", "pre", "code",
@@ -13,26 +16,63 @@ const ALLOWED_TAGS = [
 const ALLOWED_ATTR = ["href", "src", "alt", "title", "width", "height", "colspan", "rowspan"]
 const FORBID_CONTENTS = ["script", "style", "iframe", "svg", "math", "template", "noscript", "object", "embed", "textarea", "select", "title"]
 
-/** Pictures only from the web or our own artwork. */
+/** Pictures only over https, or our own artwork. */
 export function isAllowedImage(src: string): boolean {
-  return /^https?:\/\//i.test(src) || src.startsWith("/static/")
+  return /^https:\/\//i.test(src) || src.startsWith("/static/")
+}
+
+/** An http picture is asked for over https: the page's policy would block it (and report it). */
+export function upgradedImage(src: string): string {
+  return src.trim().replace(/^http:\/\//i, "https://")
+}
+
+// the text column is at most 750 rpx (375 CSS px) wide; taller cells than a screen push the rest away
+const MAX_WIDTH_PX = 375
+const MAX_HEIGHT_PX = 600
+const SIZED = new Set(["img", "table", "td", "th"])
+
+/** A width or height that stays within the text column, or undefined. */
+export function boundedSize(tag: string, name: string, value: string): string | undefined {
+  if (!SIZED.has(tag)) return undefined
+  const m = /^\s*(\d{1,5})(%|px)?\s*$/i.exec(value)
+  if (!m) return undefined
+  const n = Number(m[1])
+  if (m[2] === "%") return name === "width" && n <= 100 ? `${n}%` : undefined
+  // a picture is drawn at most as wide as the column, its height following (RichText.vue's style)
+  if (tag === "img") return n <= 4096 ? String(n) : undefined
+  return n <= (name === "width" ? MAX_WIDTH_PX : MAX_HEIGHT_PX) ? String(n) : undefined
 }
 
 let purifier: ReturnType<typeof DOMPurify> | undefined
-// filled by the hooks during one sanitize call
+// filled by the reduction and the hooks during one sanitize call
+let marks: StyleProps[] = []
 let collected: Map<Element, StyleProps> | undefined
 
-function keep(node: Element, props: StyleProps): void {
-  if (!collected || Object.keys(props).length === 0) return
-  collected.set(node, { ...collected.get(node), ...props })
+const REDUCE: ReduceRules = {
+  tags: new Set(ALLOWED_TAGS),
+  attributes: new Set(ALLOWED_ATTR),
+  dropContents: new Set(FORBID_CONTENTS),
+  attribute: (tag, name, value) => {
+    if (name === "width" || name === "height") return boundedSize(tag, name, value)
+    if (name === "src") return tag === "img" ? upgradedImage(value) : undefined
+    return value
+  },
+  // the formatting a style attribute or a font tag asks for, checked now, applied after
+  mark: (tag, attrs) => {
+    const props = { ...(tag === "font" ? fontTagStyles(attrs.get("color") ?? null, attrs.get("size") ?? null) : {}), ...allowedStyles(attrs.get("style") ?? "") }
+    if (Object.keys(props).length === 0) return undefined
+    marks.push(props)
+    return String(marks.length - 1)
+  },
 }
 
 function instance(): ReturnType<typeof DOMPurify> {
   if (purifier) return purifier
   const p = DOMPurify(window)
   p.addHook("uponSanitizeAttribute", (node, data) => {
-    // read before DOMPurify drops them: none of the three is an allowed attribute
-    if (data.attrName === "style") keep(node, allowedStyles(data.attrValue))
+    // read before DOMPurify drops it: data attributes are not allowed
+    const props = data.attrName === MARK_ATTRIBUTE ? marks[Number(data.attrValue)] : undefined
+    if (props && collected) collected.set(node, { ...collected.get(node), ...props })
   })
   p.addHook("afterSanitizeAttributes", (node) => {
     if (node.tagName === "A") {
@@ -44,18 +84,22 @@ function instance(): ReturnType<typeof DOMPurify> {
       if (!isAllowedImage(src)) node.removeAttribute("src")
     }
   })
-  p.addHook("uponSanitizeElement", (node, data) => {
-    if (data.tagName === "font" && node instanceof Element) keep(node, fontTagStyles(node.getAttribute("color"), node.getAttribute("size")))
-  })
   purifier = p
   return p
 }
+
+/** The markup cut down to the allow-list; the formatting of each marked element in `marks`. */
+export function reduceRichText(markup: string): { markup: string; marks: StyleProps[] } {
+  marks = []
+  return { markup: reduceMarkup(markup, REDUCE), marks }
+}
+const reduced = (markup: string) => reduceRichText(markup).markup
 
 function escapeText(markup: string): string {
   return markup.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
-const CONFIG = { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false, FORBID_CONTENTS }
+const CONFIG = { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false, FORBID_CONTENTS, FORCE_BODY: true }
 
 /** Server markup reduced to formatting that is safe to render, as markup (styles dropped). */
 export function sanitizeRichText(markup: string): string {
@@ -63,7 +107,7 @@ export function sanitizeRichText(markup: string): string {
   const p = instance()
   // without a DOM to sanitise in, DOMPurify would hand the markup back untouched: show it as text
   if (!p.isSupported) return escapeText(markup)
-  return p.sanitize(markup, CONFIG)
+  return p.sanitize(reduced(markup), CONFIG)
 }
 
 export interface SafeRichText {
@@ -82,12 +126,13 @@ export function sanitizeRichTextNodes(markup: string): SafeRichText {
   }
   collected = new Map()
   try {
-    const nodes = p.sanitize(markup, { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment()
+    const nodes = p.sanitize(reduced(markup), { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment()
     // an element that did not survive (a dropped tag whose text was kept) has nothing to style
     const styles = [...collected].filter(([el]) => nodes.contains(el))
     return { nodes, styles }
   } finally {
     collected = undefined
+    marks = []
   }
 }
 

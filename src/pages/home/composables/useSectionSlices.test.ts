@@ -1,6 +1,14 @@
 import { describe, expect, it, vi } from "vitest"
-import { nextTick, ref } from "vue"
+import { mount } from "@vue/test-utils"
+import { defineComponent, h, nextTick, ref } from "vue"
 import { useSectionSlices } from "./useSectionSlices"
+
+/** Runs the composable in a component's set-up, as the page does (it stops when unmounted). */
+function inComponent<T>(use: () => T): T {
+  let result!: T
+  mount(defineComponent({ setup: () => ((result = use()), () => h("div")) }))
+  return result
+}
 
 const tasks = () => new Promise((r) => setTimeout(r, 20))
 
@@ -8,7 +16,7 @@ describe("useSectionSlices", () => {
   it("draws a first screenful, then the rest a slice per task, and says once when all are in", async () => {
     const total = ref(0)
     const done = vi.fn()
-    const { shown } = useSectionSlices(total, done)
+    const { shown } = inComponent(() => useSectionSlices(total, done))
     total.value = 30
     await nextTick()
     expect(shown.value).toBe(6)
@@ -19,7 +27,7 @@ describe("useSectionSlices", () => {
 
   it("draws everything at once when asked, and never more than there is", async () => {
     const total = ref(0)
-    const { shown, showAll } = useSectionSlices(total, () => undefined)
+    const { shown, showAll } = inComponent(() => useSectionSlices(total, () => undefined))
     total.value = 3
     await nextTick()
     expect(shown.value).toBe(3)

@@ -18,6 +18,13 @@ describe("gameFrame", () => {
     expect(gameFrame(input, [])?.src).toBe(src)
   })
 
+  it("frames http from this machine only in builds that allow it (never in one for deploying)", () => {
+    expect(gameFrame("http://127.0.0.1:8788/demo/game", [], true)).toBeDefined()
+    expect(gameFrame("http://127.0.0.1:8788/demo/game", [], false)).toBeUndefined()
+    expect(gameFrame("http://localhost:9000/", [], false)).toBeUndefined()
+    expect(gameFrame("https://g.example/", [], false)).toBeDefined()
+  })
+
   it("frames the app's own origin, and relative addresses, without that origin", () => {
     const relative = gameFrame("/demo/game?gameId=1", [])
     expect(relative?.src).toBe(new URL("/demo/game?gameId=1", location.href).href)

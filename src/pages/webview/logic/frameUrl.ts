@@ -7,8 +7,12 @@ export interface GameFrame {
   ownOrigin: boolean
 }
 
-// the same hosts as the page policy's frame-src, which cannot name an IPv6 literal
-const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost)$/i
+/** Set by the build (vite.config.ts): http games from this machine in development and test builds only. */
+declare const __LOOPBACK_GAMES__: boolean
+
+// the same hosts as the stand-in's policy's frame-src, which cannot name an IPv6 literal; not in
+// a build for deploying at all
+const LOOPBACK = __LOOPBACK_GAMES__ ? /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost)$/i : undefined
 
 /** A host of the list: "games.example.com" itself, or "*.example.com" for any name under it. */
 function listed(host: string, hosts: readonly string[]): boolean {
@@ -17,11 +21,11 @@ function listed(host: string, hosts: readonly string[]): boolean {
 
 /**
  * The frame for a game address, or undefined when it may not be framed: https only (http for
- * a server on this machine alone), and only on the build's game hosts when it names any. A
+ * a server on this machine alone, in development and test builds), and only on the build's game hosts when it names any. A
  * relative address, or one on the app's own origin, is framed without the app's origin, so
  * that the game can neither read the app's storage nor lift its own sandbox.
  */
-export function gameFrame(url: unknown, hosts: readonly string[] = buildConfig.gameHosts): GameFrame | undefined {
+export function gameFrame(url: unknown, hosts: readonly string[] = buildConfig.gameHosts, loopback = __LOOPBACK_GAMES__): GameFrame | undefined {
   if (typeof url !== "string" || !url.trim()) return undefined
   let parsed: URL
   try {
@@ -31,7 +35,7 @@ export function gameFrame(url: unknown, hosts: readonly string[] = buildConfig.g
     return undefined
   }
   const host = parsed.hostname.toLowerCase()
-  if (parsed.protocol === "http:" ? !LOOPBACK.test(host) : parsed.protocol !== "https:") return undefined
+  if (parsed.protocol === "http:" ? !(loopback && LOOPBACK?.test(host)) : parsed.protocol !== "https:") return undefined
   if (hosts.length > 0 && !listed(host, hosts)) return undefined
   const appOrigin = typeof location !== "undefined" ? location.origin : ""
   return { src: parsed.href, ownOrigin: parsed.origin !== appOrigin }
