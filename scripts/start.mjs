@@ -10,6 +10,8 @@ if (brand !== "101" && brand !== "102") {
   process.exit(2)
 }
 const outDir = brand === "101" ? "dist" : `dist-${brand}`
+// the stand-in honours the idempotency key of orders
+process.env.VITE_IDEMPOTENCY_HEADER ??= "Idempotency-Key"
 const mode = brand === "101" ? [] : ["--mode", `brand${brand}`]
 
 function run(cmd, cmdArgs) {
