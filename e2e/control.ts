@@ -11,6 +11,10 @@ export interface Control {
   post<T = unknown>(path: string, body?: unknown): Promise<T>
   reset(): Promise<void>
   fault(path: string, fault: Fault, times?: number): Promise<void>
+  /** The route handles the call (the order is made, an idempotency answer kept), then the connection is destroyed before any byte of the answer. */
+  dropAfterHandling(path: string, times?: number): Promise<void>
+  /** Answers at once with a gateway error (`status`, 502 unless given); the call reaches its route `ms` later. */
+  arriveLate(path: string, late: { ms: number; status?: number }, times?: number): Promise<void>
   clearFaults(): Promise<void>
   requests(path?: string): Promise<LoggedRequest[]>
   clearRequests(): Promise<void>
@@ -35,6 +39,8 @@ export function controlClient(url: string): Control {
     post,
     reset: async () => void (await post("reset")),
     fault: async (path, fault, times) => void (await post("fault", { path, times, ...fault })),
+    dropAfterHandling: async (path, times) => void (await post("fault", { path, times, kind: "drop", handled: true } satisfies Fault & { path: string; times?: number })),
+    arriveLate: async (path, { ms, status = 502 }, times) => void (await post("fault", { path, times, kind: "late", status, ms } satisfies Fault & { path: string; times?: number })),
     clearFaults: async () => void (await post("clear-faults")),
     requests: async (path) => {
       const res = await fetch(`${url}/__control/requests${path ? `?path=${encodeURIComponent(path)}` : ""}`)

@@ -7,9 +7,12 @@ import fastifyCompress from "@fastify/compress"
 import { existsSync, readFileSync } from "node:fs"
 import { ServerState } from "./state"
 import { appSecurityHeaders } from "./security"
-import { registerControl } from "./control"
-import { chaosFor, installChaos } from "./chaos"
+import { CONTROL, isControlRequest, registerControl } from "./control"
+import { installChaos } from "./chaos"
+import { installFaults } from "./faults"
+import { installIdempotency } from "./idempotency"
 import { registerDemoGame } from "./routes/demo"
+import { settingsWith, timeoutOptions, type Settings } from "./settings"
 import type { ControlState, RouteModule, ServerContext } from "./types"
 
 export type { ControlState, Envelope, Fault, FaultRule, LoggedRequest, RouteModule, ServerContext } from "./types"
@@ -21,8 +24,10 @@ export type { ControlState, Envelope, Fault, FaultRule, LoggedRequest, RouteModu
 
 export interface ServerOptions {
   testMode?: boolean
-  /** Guest accounts kept at most (the least recently seen are forgotten first). */
+  /** Guest accounts that hold nothing kept at most (the least recently seen are forgotten first). */
   maxGuests?: number
+  /** Timeouts and limits; the defaults of settings.ts otherwise. */
+  settings?: Partial<Settings>
   staticDir?: string
   logger?: boolean
   /** The build settings the served app was built with (its security policy names them). */
@@ -34,60 +39,20 @@ export interface ServerOptions {
 /** Player calls carry small JSON bodies; the control API takes bigger ones (fault bodies, catalogues). */
 export const API_BODY_LIMIT = 64 * 1024
 const CONTROL_BODY_LIMIT = 4 * 1024 * 1024
-const MAX_LOGGED_REQUESTS = 2000
-const MAX_LOGGED_BODY_CHARS = 16 * 1024
-const MAX_LOGGED_DEPTH = 32
-
-/** A body small and shallow enough to keep in the log (and to serialise again later). */
-function loggable(body: unknown): unknown {
-  const stack: [unknown, number][] = [[body, 0]]
-  while (stack.length) {
-    const [node, depth] = stack.pop()!
-    if (node && typeof node === "object") {
-      if (depth >= MAX_LOGGED_DEPTH) return { truncated: "too deep" }
-      for (const v of Object.values(node)) stack.push([v, depth + 1])
-    }
-  }
-  const text = JSON.stringify(body ?? null)
-  return text.length > MAX_LOGGED_BODY_CHARS ? { truncated: `${text.length} characters` } : body
-}
-
-const CAPTIVE_PAGE = `<!doctype html><html><head><title>Wi-Fi login</title></head><body><h1>Welcome to Station Wi-Fi</h1><p>Please sign in to continue.</p></body></html>`
-
-/**
- * Lets the route answer, sends the answer's head, then cuts the connection before the body.
- * Cutting before any byte would not do: Chromium silently sends a request again when a reused
- * keep-alive connection closes without an answer.
- */
-function cutAfterHead(res: import("node:http").ServerResponse): void {
-  let cut = false
-  const cutNow = () => {
-    if (cut) return
-    cut = true
-    res.flushHeaders()
-    setTimeout(() => res.socket?.destroy(), 50)
-  }
-  res.write = (() => (cutNow(), true)) as typeof res.write
-  res.end = (() => (cutNow(), res)) as typeof res.end
-}
 
 const here = dirname(fileURLToPath(import.meta.url))
-const CONTROL = "/__control"
 
 export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const testMode = options.testMode ?? false
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: API_BODY_LIMIT })
+  const settings = settingsWith({ ...options.settings, ...(options.maxGuests ? { maxGuests: options.maxGuests } : {}) })
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: API_BODY_LIMIT, ...timeoutOptions(settings) })
   app.addHook("onRoute", (route) => {
     if (route.url.startsWith(`${CONTROL}/`)) route.bodyLimit ??= CONTROL_BODY_LIMIT
   })
-  // before compression, whose hook turns the answer into a stream
-  if (testMode) installChaos(app)
-  await app.register(fastifyCompress, { global: true, threshold: 1024, encodings: ["br", "gzip"] })
   const control: ControlState = { faults: new Map(), requestLog: [], chaos: undefined }
-  const { faults, requestLog } = control
 
   const ctx: ServerContext = {
-    state: new ServerState({ maxGuests: options.maxGuests }),
+    state: new ServerState(settings),
     testMode,
     ok: (resultData = null, msg = "success") => ({ state: "200", resultData, msg }),
     fail: (msg, state = "500") => ({ state, resultData: null, msg }),
@@ -121,56 +86,25 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     return payload
   })
 
-  // Accept JSON bodies whatever content type the client sends (text/plain included).
-  app.addContentTypeParser("*", { parseAs: "string" }, (_req, body, done) => {
-    try {
-      done(null, body ? JSON.parse(body as string) : {})
-    } catch {
-      done(null, {})
-    }
+  // JSON bodies whatever content type the client sends (text/plain included), read by the
+  // JSON parser with its prototype-poisoning guard
+  const json = app.getDefaultJsonParser("error", "error")
+  app.addContentTypeParser("*", { parseAs: "string" }, (req, body, done) => {
+    if (!body) return done(null, {})
+    json(req, body as string, done)
   })
 
-  app.addHook("preHandler", async (req, reply) => {
-    if (!testMode) return
-    const path = req.url.split("?")[0]
-    // faults apply to API calls only, never to the client's own files
-    if (path.startsWith(CONTROL) || (req.method !== "POST" && !path.startsWith("/language/"))) return
-    requestLog.push({ path, method: req.method, body: loggable(req.method === "GET" ? req.query : req.body), at: Date.now() })
-    if (requestLog.length > MAX_LOGGED_REQUESTS) requestLog.splice(0, requestLog.length - MAX_LOGGED_REQUESTS)
-    const rule = faults.get(path) ?? faults.get("*") ?? (control.chaos ? chaosFor(control.chaos, path, req, reply) : undefined)
-    if (!rule) return
-    if (rule.times !== undefined) {
-      if (rule.times <= 0) return
-      rule.times--
-    }
-    const f = rule.fault
-    switch (f.kind) {
-      case "delay":
-        await new Promise((r) => setTimeout(r, f.ms))
-        return
-      case "hang":
-        await new Promise<void>((r) => reply.raw.on("close", () => r()))
-        return reply.hijack()
-      case "drop":
-        req.raw.socket.destroy()
-        return reply.hijack()
-      case "cut":
-        cutAfterHead(reply.raw)
-        return
-      case "html":
-        return reply.type("text/html; charset=utf-8").send(f.body ?? CAPTIVE_PAGE)
-      case "status":
-        return reply.code(f.status).send({ state: String(f.status), resultData: null, msg: "HTTP error" })
-      case "malformed":
-        return reply.type("application/json").send(f.body ?? "{not json")
-      case "body":
-        return reply.send(f.body)
-      case "refuse":
-        return reply.send({ state: f.state ?? "500", resultData: null, msg: f.msg ?? "" })
-      case "invalid":
-        return reply.send({ state: f.state ?? "-1", resultData: null, msg: f.msg ?? "Please login first" })
-    }
-  })
+  // the stored answers are the routes' own: kept before chaos corrupts them and before
+  // compression turns them into a stream
+  installIdempotency(
+    app,
+    { store: () => ctx.state.idempotency, scope: (req) => ctx.optionalPlayer(req)?.uid ?? "", isApiCall: (req) => !isControlRequest(req) },
+    (defer) => {
+      if (testMode) installFaults(app, control, { deferClaim: defer })
+    },
+  )
+  if (testMode) installChaos(app)
+  await app.register(fastifyCompress, { global: true, threshold: 1024, encodings: ["br", "gzip"] })
 
   const routesDir = join(here, "routes")
   const files = readdirSync(routesDir).filter((f) => f.endsWith(".ts") && !f.endsWith(".test.ts")).sort()
@@ -179,7 +113,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     if (typeof mod.default === "function") await mod.default(app, ctx)
   }
 
-  if (testMode) registerControl(app, ctx, control, () => new ServerState({ maxGuests: options.maxGuests }))
+  if (testMode) registerControl(app, ctx, control, () => new ServerState(settings))
 
   if (options.staticDir) {
     const root = resolve(options.staticDir)
@@ -239,7 +173,7 @@ async function listenOn(build: () => FastifyInstance, port: number): Promise<{ a
  */
 export async function startGameServer(app: FastifyInstance, ctx: ServerContext, port = 0): Promise<string> {
   const games = await listenOn(() => {
-    const g = Fastify({ logger: false, bodyLimit: API_BODY_LIMIT })
+    const g = Fastify({ logger: false, bodyLimit: API_BODY_LIMIT, ...timeoutOptions(ctx.state.settings) })
     registerDemoGame(g, ctx)
     return g
   }, port)

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest"
 import type { FastifyInstance } from "fastify"
 import { buildServer, type ServerContext } from "./app"
-import { checkWithdrawPassword, bindAccount, PASSWORD_LOCK_MS, PASSWORD_LOCKED_MSG, setWithdrawPassword } from "./routes/account"
+import { checkWithdrawPassword, bindAccount, PASSWORD_LOCK_MS, PASSWORD_LOCKED_MSG, setWithdrawPassword } from "./domain"
 import { appSecurityHeaders } from "./security"
 import { cspReports } from "./routes/csp"
 import { playerFeedback } from "./routes/feedback"

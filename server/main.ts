@@ -1,4 +1,5 @@
 import { buildServer, startGameServer } from "./app"
+import { settingsFromEnv } from "./settings"
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(name)
@@ -11,7 +12,7 @@ const host = "127.0.0.1"
 const staticDir = arg("--serve")
 
 // the same settings the served build was made with; its security policy names their origins
-const { app, ctx } = await buildServer({ testMode, staticDir, apiBaseUrl: process.env.VITE_API_BASE_URL, staticBaseUrl: process.env.VITE_STATIC_BASE_URL })
+const { app, ctx } = await buildServer({ testMode, staticDir, settings: settingsFromEnv(), apiBaseUrl: process.env.VITE_API_BASE_URL, staticBaseUrl: process.env.VITE_STATIC_BASE_URL })
 // the demo games on the next port (GAME_PORT to choose), never on the app's own origin
 const games = await startGameServer(app, ctx, Number(process.env.GAME_PORT ?? (port ? port + 1 : 0)))
 await app.listen({ port, host })

@@ -15,7 +15,10 @@ export type Fault =
   | { kind: "status"; status: number }
   | { kind: "delay"; ms: number }
   | { kind: "hang" }
-  | { kind: "drop" }
+  /** The socket is destroyed; with `handled`, only after the route has handled the request (an order made, its answer kept). */
+  | { kind: "drop"; handled?: boolean }
+  /** Answered at once with a gateway error; the request reaches its route `ms` later. */
+  | { kind: "late"; status: number; ms: number }
   /** The request is handled (an order is created), then the connection is cut after the answer's head. */
   | { kind: "cut" }
   /** A 200 HTML page instead of the API (a captive portal or a proxy); the request is not handled. */

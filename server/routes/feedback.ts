@@ -1,5 +1,6 @@
 import type { RouteModule } from "../types"
 import type { ServerState } from "../state"
+import { startOfToday } from "../time"
 
 export interface StoredFeedback {
   type: unknown
@@ -20,6 +21,10 @@ export function playerFeedback(state: ServerState, uid: string): StoredFeedback[
 }
 
 const MAX_CONTENT = 500
+/** Feedbacks a player may send a day, and how many of his latest are kept. */
+export const MAX_FEEDBACK_PER_DAY = 10
+const MAX_FEEDBACK_KEPT = 50
+export const FEEDBACK_LIMIT_MSG = "You have sent 10 suggestions today. Please try again tomorrow"
 const EMAIL = /^[^\s@]{1,64}@[^\s@.]+(\.[^\s@.]+)+$/
 const PHONE = /^(91)?[6-9]\d{9}$/
 
@@ -27,6 +32,9 @@ const register: RouteModule = (app, ctx) => {
   app.post("/service/feedback", async (req, reply) => {
     const p = ctx.requirePlayer(req, reply)
     if (!p) return
+    const kept = playerFeedback(ctx.state, p.uid)
+    const today = startOfToday()
+    if (kept.filter((f) => f.at >= today).length >= MAX_FEEDBACK_PER_DAY) return ctx.fail(FEEDBACK_LIMIT_MSG)
     const b = ctx.body(req)
     if (typeof b.content !== "string" || !b.content.trim()) return ctx.fail("Please tell us your suggestion")
     if (b.content.length > MAX_CONTENT) return ctx.fail("Keep your suggestion to 500 characters")
@@ -40,7 +48,8 @@ const register: RouteModule = (app, ctx) => {
     const { content } = b
     const userId = typeof b.userId === "number" ? b.userId : typeof b.userId === "string" ? b.userId.slice(0, 40) : ""
     const appPackageName = typeof b.appPackageName === "string" ? b.appPackageName.slice(0, 100) : ""
-    playerFeedback(ctx.state, p.uid).push({ type, userId, email, mobile, content, appPackageName, at: Date.now() })
+    kept.push({ type, userId, email, mobile, content, appPackageName, at: Date.now() })
+    if (kept.length > MAX_FEEDBACK_KEPT) kept.splice(0, kept.length - MAX_FEEDBACK_KEPT)
     return ctx.ok(null, "Thank you for your feedback")
   })
 }

@@ -3,6 +3,7 @@ import type { RouteModule } from "../types"
 import type { ServerState } from "../state"
 import { chargeConfig, SEEDED_ORDERS, type ChargeConfig } from "../fixtures/recharge"
 import { toPng } from "../png"
+import { startOfToday, timeText } from "../time"
 
 export interface DepositOrder {
   id: number
@@ -33,18 +34,26 @@ interface RechargeArea {
   paymentLink: "web" | "upi"
 }
 
-const pad = (n: number) => String(n).padStart(2, "0")
 /** "YYYY-MM-DD HH:mm:ss" in the server's local time, as the client reads it. */
-export function localText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+export const localText = timeText
 
 export function rechargeArea(state: ServerState): RechargeArea {
   return state.area<RechargeArea>("recharge", () => ({ config: chargeConfig(), orders: [], seeded: new Set(), fbReported: new Set(), nextId: 1, paymentLink: "web" }))
 }
 
 const round2 = (n: number) => Math.round(n * 100) / 100
+
+/** Deposit orders a player may make a day: a caller repeating the call cannot grow the order book without end. */
+export const MAX_ORDERS_PER_DAY = 50
+export const ORDER_LIMIT_MSG = "You have 50 unpaid deposit orders today. Please pay one or try again tomorrow"
+
+/** Why a player may not make another order today (undefined: he may). */
+function orderLimitRefusal(state: ServerState, uid: string): string | undefined {
+  const today = startOfToday()
+  let n = 0
+  for (const o of rechargeArea(state).orders) if (o.uid === uid && o.createdAt >= today && !o.credited) n++
+  return n >= MAX_ORDERS_PER_DAY ? ORDER_LIMIT_MSG : undefined
+}
 
 /** Records an order of a player; the history and the detail read these. */
 export function addOrder(state: ServerState, uid: string, fields: Partial<DepositOrder> & { amount: number; rechargeType: string }): DepositOrder {
@@ -66,6 +75,8 @@ export function addOrder(state: ServerState, uid: string, fields: Partial<Deposi
   }
   if (order.status === 1 && !order.arrivedOn) order.arrivedOn = localText(createdAt + 3 * 60_000)
   a.orders.push(order)
+  // a guest with an order is an account worth keeping
+  if (!order.credited) state.keep(uid)
   return order
 }
 
@@ -87,12 +98,6 @@ export function payOrder(state: ServerState, order: DepositOrder): void {
   order.arrivedOn = localText(Date.now())
   const player = state.players.get(order.uid)
   if (player) player.totalAssets = round2(player.totalAssets + order.amount + order.giftAmount)
-}
-
-function startOfToday(): number {
-  const d = new Date()
-  d.setHours(0, 0, 0, 0)
-  return d.getTime()
 }
 
 function escapeHtml(text: string): string {
@@ -173,6 +178,8 @@ const register: RouteModule = (app, ctx) => {
     const b = ctx.body(req)
     const amount = Number(b.amount)
     if (typeof b.amount !== "string" || !Number.isFinite(amount) || amount <= 0) return ctx.fail("Invalid amount")
+    const limited = orderLimitRefusal(ctx.state, p.uid)
+    if (limited) return ctx.fail(limited)
     const type = String(b.rechargeType ?? "")
     const order = addOrder(ctx.state, p.uid, { amount, giftAmount: round2(amount * bonusRate(type)), rechargeType: type, channelId: b.channelId })
     const url = area().paymentLink === "upi" ? upiLink(order) : `/demo/pay?orderNo=${encodeURIComponent(order.orderNo)}`
@@ -186,6 +193,8 @@ const register: RouteModule = (app, ctx) => {
     const type = String(b.rechargeType ?? "")
     const units = Number(b.amount)
     if (!Number.isFinite(units) || units <= 0) return ctx.fail("Invalid amount")
+    const limited = orderLimitRefusal(ctx.state, p.uid)
+    if (limited) return ctx.fail(limited)
     if (type === "G") {
       const option = area().config.cryptoConfig.find((c) => c.crypto === b.crypto)
       if (!option) return ctx.fail("Unknown currency")

@@ -1,12 +1,17 @@
 import type { RouteModule } from "../types"
-import type { Player } from "../state"
+import { GUEST_LOGINS_REFUSED_MSG, type Player } from "../state"
+import { codeRefusal } from "../domain"
 
 export function userRecord(p: Player) {
   return { id: p.id, nikeName: p.nikeName, mobile: p.mobile, avtar: p.avtar, totalAssets: p.totalAssets, vipLevel: p.vipLevel }
 }
 
+const MAX_PLACE_CHARS = 100
+
 const register: RouteModule = (app, ctx) => {
   app.post("/login/guest", async (req) => {
+    // one address must not be able to push every idle guest out
+    if (!ctx.state.guestLogins.count(req.ip)) return ctx.fail(GUEST_LOGINS_REFUSED_MSG)
     const b = ctx.body(req)
     const player = ctx.state.createPlayer({ referralCode: typeof b.referralCode === "string" ? b.referralCode : "" })
     return ctx.ok({ sign: player.sign, uid: player.uid, newUserFlag: true })
@@ -24,8 +29,9 @@ const register: RouteModule = (app, ctx) => {
     const b = ctx.body(req)
     const mobile = String(b.mobile ?? "")
     if (!/^\d{10}$/.test(mobile)) return ctx.fail("Please enter a valid phone number")
-    if (String(b.verificationCode ?? "") !== ctx.state.otpCode) return ctx.fail("Verification code error")
     const full = `91${mobile}`
+    const wrongCode = codeRefusal(ctx.state, full, String(b.verificationCode ?? ""))
+    if (wrongCode) return ctx.fail(wrongCode)
     const known = ctx.state.byMobile.get(full)
     const existing = known ? ctx.state.players.get(known) : undefined
     const player = existing
@@ -55,7 +61,9 @@ const register: RouteModule = (app, ctx) => {
   app.post("/user/reportOnline", async (req, reply) => {
     const p = ctx.requirePlayer(req, reply)
     if (!p) return
-    ctx.state.onlineReports.push({ uid: p.uid, placeId: ctx.body(req).placeId, at: Date.now() })
+    const { placeId } = ctx.body(req)
+    // a place is a game id or a page's number: anything bigger is not kept
+    ctx.state.report(p.uid, (typeof placeId === "number" && Number.isFinite(placeId)) || (typeof placeId === "string" && placeId.length <= MAX_PLACE_CHARS) ? placeId : "(not kept)")
     return ctx.ok(null)
   })
 }

@@ -1,13 +1,8 @@
 import type { RouteModule } from "../types"
 import type { Player, ServerState } from "../state"
-import { vipLevels, type VipLevel } from "../fixtures/vip"
+import { vipArea } from "../domain"
 
-export interface VipArea {
-  /** the level table, in the order the server lists it (tests may replace it) */
-  levels: VipLevel[]
-}
-
-export const vipArea = (state: ServerState): VipArea => state.area<VipArea>("vip", () => ({ levels: vipLevels() }))
+export { vipArea } from "../domain"
 
 /** The VIP record of a player: his level, the next one, his deposits towards it and the table. */
 export function vipRecord(state: ServerState, p: Player) {

@@ -3,8 +3,8 @@ import type { RouteModule } from "../types"
 import { check } from "../control"
 import type { Player, ServerState } from "../state"
 import { seedWithdrawals, type StoredWithdrawal } from "../fixtures/withdrawals"
-import { accountsOf, withdrawPasswordRefusal } from "./account"
-import { vipArea } from "./vip"
+import { accountsOf, vipArea, withdrawPasswordRefusal } from "../domain"
+import { DAY_MS, startOfToday, timeText } from "../time"
 
 export interface WithdrawConfig {
   /** 1: the player types the amount within `amountRange`; 2: one of the fixed amounts of `amountParam`. */
@@ -50,19 +50,8 @@ export function setWithdrawConfig(state: ServerState, patch: Partial<WithdrawCon
   return Object.assign(area(state).config, patch)
 }
 
-const DAY = 86_400_000
 const toPaise = (rupees: number) => Math.round(rupees * 100)
 const toRupees = (paise: number) => paise / 100
-const pad = (n: number) => String(n).padStart(2, "0")
-const timeText = (ms: number) => {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-const startOfToday = () => {
-  const d = new Date()
-  d.setHours(0, 0, 0, 0)
-  return d.getTime()
-}
 
 /** An amount as exact paise, from a decimal text or number with at most two decimals. */
 export function amountPaise(value: unknown): number | undefined {
@@ -184,6 +173,7 @@ const register: RouteModule = (app, ctx) => {
       bankNo: bank,
     }
     withdrawalsOf(ctx.state, p.uid).unshift(order)
+    ctx.state.keep(p.uid)
     return ctx.ok({
       orderNo: order.orderNo,
       bankNo: bank,
@@ -197,7 +187,7 @@ const register: RouteModule = (app, ctx) => {
     const p = ctx.requirePlayer(req, reply)
     if (!p) return
     const range = Number(ctx.body(req).dayRange)
-    const since = range > 0 ? Date.now() - range * DAY : startOfToday()
+    const since = range > 0 ? Date.now() - range * DAY_MS : startOfToday()
     return ctx.ok(
       withdrawalsOf(ctx.state, p.uid)
         .filter((w) => w.createdAt >= since)
