@@ -40,8 +40,9 @@ async function signedIn(page: Page, server: StandInServer) {
   return player
 }
 
-async function openWithdrawConfirm(page: Page, server: StandInServer, amount: string): Promise<Locator> {
-  await openHome(page, server)
+/** `launch`: the app is opened afresh; otherwise the page is reached inside the running app. */
+async function openWithdrawConfirm(page: Page, server: StandInServer, amount: string, launch = true): Promise<Locator> {
+  if (launch) await openHome(page, server)
   await expect.poll(() => page.evaluate(() => localStorage.getItem("APP_UID_STORE_KEY"))).not.toBeNull()
   const p = await signedIn(page, server)
   // once per player: a reload or a second tab finds what the first visit set up
@@ -59,16 +60,16 @@ async function openWithdrawConfirm(page: Page, server: StandInServer, amount: st
   return confirm
 }
 
-async function openDeposit(page: Page, server: StandInServer, config?: Record<string, unknown>): Promise<void> {
+async function openDeposit(page: Page, server: StandInServer, config?: Record<string, unknown>, launch = true): Promise<void> {
   if (config) await server.post("recharge/config", config)
-  await openHome(page, server)
+  if (launch) await openHome(page, server)
   await goTo(page, "pages/wallet/Deposit")
   await expect(page.locator(DEPOSIT).getByTestId("online-deposit")).toBeAttached()
   await expect(page.getByTestId("loading")).toHaveCount(0)
 }
 
-async function openImpsConfirm(page: Page, server: StandInServer, utr: string): Promise<Locator> {
-  await openDeposit(page, server)
+async function openImpsConfirm(page: Page, server: StandInServer, utr: string, launch = true): Promise<Locator> {
+  await openDeposit(page, server, undefined, launch)
   await page.locator(DEPOSIT).getByTestId("deposit-tab").nth(1).click()
   const transfer = page.locator(DEPOSIT).getByTestId("transfer-deposit")
   await transfer.getByTestId("amount-button").filter({ hasText: "₹ 1,000" }).click()
@@ -276,12 +277,12 @@ interface Flow {
   /** Where the order goes, and where the app reads the list that settles it. */
   order: string
   list: string
-  /** Opens the flow on `page` for the player signed in there; gives the button that sends the order. */
-  reach(page: Page, server: StandInServer): Promise<Locator>
+  /** Opens the flow on `page` for the player signed in there (in the running app unless `launch`); gives the button that sends the order. */
+  reach(page: Page, server: StandInServer, launch?: boolean): Promise<Locator>
   /** What the app shows once the order is known to exist. */
   done(page: Page): Locator
-  /** The player's orders of this flow made in the test. */
-  made(server: StandInServer, uid: string): number
+  /** When each of the player's orders of this flow made in the test was made. */
+  made(server: StandInServer, uid: string): number[]
 }
 
 const ordersOf = (server: StandInServer, uid: string) => rechargeArea(server.ctx.state).orders.filter((o) => o.uid === uid && !o.credited)
@@ -291,31 +292,31 @@ const FLOWS: Flow[] = [
     name: "withdraw",
     order: "/withdraw/createWithdrawOrder",
     list: "/withdraw/list",
-    reach: async (page, server) => (await openWithdrawConfirm(page, server, "500")).getByTestId("withdraw-submit"),
+    reach: async (page, server, launch) => (await openWithdrawConfirm(page, server, "500", launch)).getByTestId("withdraw-submit"),
     done: (page) => page.locator(WAIT),
-    made: (server, uid) => withdrawalsOf(server.ctx.state, uid).filter((w) => !w.seeded).length,
+    made: (server, uid) => withdrawalsOf(server.ctx.state, uid).filter((w) => !w.seeded).map((w) => w.createdAt),
   },
   {
     name: "IMPS",
     order: "/recharge/createTransferOrder",
     list: "/recharge/record",
-    reach: async (page, server) => (await openImpsConfirm(page, server, "UTR40077")).getByTestId("confirm-order"),
+    reach: async (page, server, launch) => (await openImpsConfirm(page, server, "UTR40077", launch)).getByTestId("confirm-order"),
     done: (page) => page.getByTestId("deposit-success-popup"),
-    made: (server, uid) => ordersOf(server, uid).filter((o) => o.utr === "UTR40077").length,
+    made: (server, uid) => ordersOf(server, uid).filter((o) => o.utr === "UTR40077").map((o) => o.createdAt),
   },
   {
     name: "online",
     order: "/recharge/createRechargeOrder",
     list: "/recharge/record",
-    reach: async (page, server) => {
-      await openDeposit(page, server)
+    reach: async (page, server, launch) => {
+      await openDeposit(page, server, undefined, launch)
       const online = page.locator(DEPOSIT).getByTestId("online-deposit")
       await online.getByTestId("money-input").fill("500")
       return online.getByTestId("deposit-now")
     },
     // a created order opens its payment page and the pop-up; one found in the list, the history
     done: (page) => page.locator(`${HISTORY}, [data-testid="deposit-success-popup"]`).first(),
-    made: (server, uid) => ordersOf(server, uid).filter((o) => o.amount === 500 && o.rechargeType !== "C").length,
+    made: (server, uid) => ordersOf(server, uid).filter((o) => o.amount === 500 && o.rechargeType !== "C").map((o) => o.createdAt),
   },
 ]
 
@@ -335,20 +336,31 @@ async function tapUntilDone(done: Locator, button: Locator): Promise<void> {
 }
 
 /**
- * An order whose answer is lost (made all the same) and whose check reads a captive portal's
- * page: the app says it could not be checked. The list read before sending gets through.
+ * An order whose answer is lost (made all the same) and whose check gets `answer` instead of
+ * the list; the list read before sending gets through.
  */
-async function leaveUnchecked(page: Page, server: StandInServer, flow: Flow): Promise<Locator> {
+async function loseOrder(page: Page, server: StandInServer, flow: Flow, answer: { status: number; contentType: string; body: string }): Promise<Locator> {
   const button = await flow.reach(page, server)
   let sent = false
   page.context().on("request", (r) => {
     if (new URL(r.url()).pathname === flow.order) sent = true
   })
-  await page.context().route(`**${flow.list}`, (route) => (sent ? route.fulfill({ status: 200, contentType: "text/html", body: PORTAL }) : route.fallback()))
+  await page.context().route(`**${flow.list}`, (route) => (sent ? route.fulfill(answer) : route.fallback()))
   await server.fault(flow.order, { kind: "cut" }, 1)
   await button.click()
-  await expect(toast(page)).toHaveText(UNCHECKED)
+  await expect(page.getByTestId("loading")).toHaveCount(0)
+  await expect(toast(page)).toBeVisible()
   await page.context().unroute(`**${flow.list}`)
+  return button
+}
+
+const CAPTIVE = { status: 200, contentType: "text/html", body: PORTAL }
+const GATEWAY = { status: 502, contentType: "text/html", body: "Bad gateway" }
+
+/** An order whose answer is lost and whose check finds no list: the app says it could not be checked. */
+async function leaveUnchecked(page: Page, server: StandInServer, flow: Flow): Promise<Locator> {
+  const button = await loseOrder(page, server, flow, GATEWAY)
+  await expect(toast(page)).toHaveText(UNCHECKED)
   return button
 }
 
@@ -360,13 +372,14 @@ test.describe("one order per intent", () => {
         const button = await flow.reach(page, server)
         const uid = (await signedIn(page, server)).uid
         await server.arriveLate(flow.order, { ms: 3000 }, 1)
+        const tapped = Date.now()
         await button.click()
         await expect(toast(page)).toHaveText(NOT_MADE)
         // the order is still on its way: the same key is answered "in progress", never made twice
         await tapAgainIfOffered(flow.done(page), button)
-        await expect.poll(() => flow.made(server, uid), { timeout: 10_000 }).toBe(1)
+        await expect.poll(() => flow.made(server, uid).some((at) => at >= tapped + 3000), { timeout: 10_000 }).toBe(true)
         await tapUntilDone(flow.done(page), button)
-        expect(flow.made(server, uid)).toBe(1)
+        expect(flow.made(server, uid)).toHaveLength(1)
         expect(keys.length).toBeGreaterThanOrEqual(1)
         expect(new Set(keys).size).toBe(1)
         expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/)
@@ -380,9 +393,9 @@ test.describe("one order per intent", () => {
         await server.arriveLate(flow.order, { ms: 3000 }, 1)
         await button.click()
         await expect(toast(page)).toHaveText(NOT_MADE)
-        await expect.poll(() => flow.made(server, uid), { timeout: 10_000 }).toBe(1)
+        await expect.poll(() => flow.made(server, uid).length, { timeout: 10_000 }).toBe(1)
         await tapUntilDone(flow.done(page), button)
-        expect(flow.made(server, uid)).toBe(1)
+        expect(flow.made(server, uid)).toHaveLength(1)
         expect(keys).toEqual([""])
       })
 
@@ -392,15 +405,15 @@ test.describe("one order per intent", () => {
         await server.dropAfterHandling(flow.order, 1)
         await button.click()
         await tapUntilDone(flow.done(page), button)
-        expect(flow.made(server, uid)).toBe(1)
+        expect(flow.made(server, uid)).toHaveLength(1)
       })
 
       test("a captive portal's page answers the check: no \"did not go through\", and the next tap finds the order", async ({ page, server }) => {
-        const button = await leaveUnchecked(page, server, flow)
+        const button = await loseOrder(page, server, flow, CAPTIVE)
         const uid = (await signedIn(page, server)).uid
-        await expect(page.getByText(NOT_MADE)).toHaveCount(0)
+        await expect(toast(page)).toHaveText(UNCHECKED)
         await tapUntilDone(flow.done(page), button)
-        expect(flow.made(server, uid)).toBe(1)
+        expect(flow.made(server, uid)).toHaveLength(1)
         expect(await server.requests(flow.order)).toHaveLength(1)
       })
 
@@ -415,7 +428,7 @@ test.describe("one order per intent", () => {
           }
           const button = await flow.reach(tab, server)
           await tapUntilDone(flow.done(tab), button)
-          expect(flow.made(server, uid)).toBe(1)
+          expect(flow.made(server, uid)).toHaveLength(1)
           expect(await server.requests(flow.order)).toHaveLength(1)
         })
       }
@@ -431,9 +444,10 @@ test.describe("one order per intent", () => {
         await expect(topPage(page)).toHaveAttribute("data-page", "pages/home/Home")
         await expect.poll(async () => (await signedIn(page, server)).uid).not.toBe(a)
         const b = (await signedIn(page, server)).uid
-        const button = await flow.reach(page, server)
+        // on in the same tab, without a reload
+        const button = await flow.reach(page, server, false)
         await button.click()
-        await expect.poll(() => flow.made(server, b)).toBe(1)
+        await expect.poll(() => flow.made(server, b).length).toBe(1)
         await expect(flow.done(page)).toBeVisible()
         expect(await server.requests(flow.order)).toHaveLength(2)
         if (flow.name === "withdraw") await expect(page.locator(WAIT).getByTestId("wait-order")).toHaveText(withdrawalsOf(server.ctx.state, b)[0].orderNo)
