@@ -4,11 +4,12 @@ import { showToast } from "@/module/utils/feedback"
 import { t } from "@/locale/i18n"
 import { useDepositStore } from "@/store/useDepositStore"
 import { checkAmount } from "../logic/depositAmount"
-import { depositLookup, depositMatches } from "../logic/orderLookups"
+import { depositLookup, depositMatches, utrFingerprint } from "../logic/orderLookups"
 
 /**
- * The IMPS / UPI detail form: amount and UTR are page state only (nothing about the order is
- * stored on the device); "Transfer Completed" checks and asks for confirmation, "Confirm" sends.
+ * The IMPS / UPI detail form: amount and UTR are page state (the order's open intent keeps only
+ * the UTR's fingerprint on the device); "Transfer Completed" checks and asks for confirmation,
+ * "Confirm" sends.
  */
 export function useTransferOrder(rechargeType: "C" | "F") {
   const store = useDepositStore()
@@ -25,7 +26,7 @@ export function useTransferOrder(rechargeType: "C" | "F") {
   const order = useOrderGuard({ name: `transfer-${rechargeType}`, lookup: depositLookup, matches: depositMatches, loading: true }, async (place) => {
     const { amount, utr } = confirmed
     const outcome = await place({
-      intent: { type: rechargeType, amount, utr },
+      intent: { type: rechargeType, amount, utr: utrFingerprint(utr) },
       send: (key) => store.createTransferOrder({ amount, rechargeType, utr }, key),
     })
     if (outcome.kind !== "created" && outcome.kind !== "found") return

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest"
 import { createWithdrawOrder } from "@/api/withdraw"
 import type { DepositRecord } from "@/api/recharge"
-import { depositLookup, depositMatches, sameDepositKind, withdrawLookup, withdrawMatches } from "./orderLookups"
+import { depositLookup, depositMatches, sameDepositKind, utrFingerprint, withdrawLookup, withdrawMatches } from "./orderLookups"
 
 type Reply = { status?: number; body?: unknown; raw?: string }
 let replies: Reply[] = []
@@ -84,12 +84,21 @@ describe("the idempotency header", () => {
 const record = (over: Partial<DepositRecord>): DepositRecord =>
   ({ id: 1, orderNo: "D1", orderedOn: "", rechargeType: "C", amount: 500, giftAmount: 0, status: 0, manualRechargeStatus: 0, utr: "", crypto: "", ...over }) as DepositRecord
 
+const U1 = utrFingerprint("UTR40001")
+
 describe("which listed order is the intent's", () => {
+  it("keeps a fingerprint of the UTR, never the UTR", () => {
+    expect(U1).not.toContain("40001")
+    expect(U1).toBe(utrFingerprint("UTR40001"))
+    expect(utrFingerprint("UTR40002")).not.toBe(U1)
+  })
+
   it.each([
-    ["an IMPS order of the amount", record({}), { type: "C", amount: "500", utr: "U1" }, true],
-    ["a UPI order of the amount, for an IMPS intent", record({ rechargeType: "F" }), { type: "C", amount: "500", utr: "U1" }, false],
-    ["a history that names the method", record({ rechargeType: "IMPS" }), { type: "C", amount: "500", utr: "U1" }, true],
-    ["a listed UTR that differs", record({ utr: "U2" }), { type: "C", amount: "500", utr: "U1" }, false],
+    ["an IMPS order of the amount", record({}), { type: "C", amount: "500", utr: U1 }, true],
+    ["a UPI order of the amount, for an IMPS intent", record({ rechargeType: "F" }), { type: "C", amount: "500", utr: U1 }, false],
+    ["a history that names the method", record({ rechargeType: "IMPS" }), { type: "C", amount: "500", utr: U1 }, true],
+    ["the UTR listed", record({ utr: "UTR40001" }), { type: "C", amount: "500", utr: U1 }, true],
+    ["a listed UTR that differs", record({ utr: "UTR40002" }), { type: "C", amount: "500", utr: U1 }, false],
     ["an online order of the offer's type", record({ rechargeType: "2" }), { type: "2", amount: "500", channel: "1" }, true],
     ["a crypto order listed in rupees", record({ rechargeType: "G", amount: 850 }), { type: "G", amount: "10", crypto: "USDT", rate: "85" }, true],
     ["a crypto order of another currency", record({ rechargeType: "G", amount: 10, crypto: "BTC" }), { type: "G", amount: "10", crypto: "USDT", rate: "85" }, false],

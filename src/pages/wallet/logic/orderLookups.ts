@@ -44,6 +44,23 @@ export const depositLookup: OrderLookup<DepositRecord> = {
   placedAt: depositTime,
 }
 
+/**
+ * What the device keeps of a UTR: a 53-bit fingerprint (cyrb53), enough to tell two transfers
+ * apart; the UTR itself is never written to storage.
+ */
+export function utrFingerprint(utr: string): string {
+  let h1 = 0xdeadbeef
+  let h2 = 0x41c6ce57
+  for (let i = 0; i < utr.length; i++) {
+    const c = utr.charCodeAt(i)
+    h1 = Math.imul(h1 ^ c, 2654435761)
+    h2 = Math.imul(h2 ^ c, 1597334677)
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909)
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909)
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36)
+}
+
 /** A field a server may list: it rules an order out only when listed and different. */
 const agrees = (listed: string, meant: string | undefined) => !listed || !meant || listed === meant
 
@@ -63,10 +80,10 @@ export function withdrawMatches(r: WithdrawRecord, intent: IntentFields): boolea
   return sameAmount(r.withdrawAmount, intent.amount)
 }
 
-/** A deposit of the intent's type and amount, with its UTR or currency where the list names them. */
+/** A deposit of the intent's type and amount, with its UTR (as a fingerprint) or currency where the list names them. */
 export function depositMatches(r: DepositRecord, intent: IntentFields): boolean {
   const kind = sameDepositKind(r.rechargeType, intent.type) || (!!intent.crypto && r.rechargeType.toLowerCase() === intent.crypto.toLowerCase())
-  if (!kind || !agrees(r.utr, intent.utr) || !agrees(r.crypto, intent.crypto)) return false
+  if (!kind || !agrees(r.utr && utrFingerprint(r.utr), intent.utr) || !agrees(r.crypto, intent.crypto)) return false
   if (sameAmount(r.amount, intent.amount)) return true
   // a crypto order may be listed in rupees
   const rate = Number(intent.rate)
