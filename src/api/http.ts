@@ -259,7 +259,7 @@ export function handleResponse<T>(
 export function sendRequest<T = unknown>(options: RequestOptions): Promise<ApiResult<T>> {
   const header: Record<string, string> = options.isClearHeader ? {} : { ...(options.header ?? {}) }
   const keyHeader = idempotencyHeader()
-  if (options.idempotencyKey && keyHeader) header[keyHeader] = options.idempotencyKey
+  if (options.idempotencyKey && keyHeader && !options.isClearHeader) header[keyHeader] = options.idempotencyKey
   let body: RequestBody
   const sent: SentAs = { sign: "", signIn: options.signIn === true }
   if (Array.isArray(options.data)) {
