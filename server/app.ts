@@ -1,10 +1,8 @@
-import { readdirSync } from "node:fs"
-import { dirname, join, resolve } from "node:path"
-import { fileURLToPath, pathToFileURL } from "node:url"
+import { existsSync, readFileSync } from "node:fs"
+import { join, resolve } from "node:path"
 import Fastify, { type FastifyInstance } from "fastify"
 import fastifyStatic from "@fastify/static"
 import fastifyCompress from "@fastify/compress"
-import { existsSync, readFileSync } from "node:fs"
 import { ServerState } from "./state"
 import { appSecurityHeaders } from "./security"
 import { CONTROL, isControlRequest, registerControl } from "./control"
@@ -12,15 +10,11 @@ import { installChaos } from "./chaos"
 import { installFaults } from "./faults"
 import { installIdempotency } from "./idempotency"
 import { registerDemoGame } from "./routes/demo"
-import { settingsWith, timeoutOptions, type Settings } from "./settings"
-import type { ControlState, RouteModule, ServerContext } from "./types"
+import { ROUTE_MODULES } from "./routes/index"
+import { settingsWith, TEST_MODE_SETTINGS, timeoutOptions, type Settings } from "./settings"
+import type { ControlState, ServerContext } from "./types"
 
 export type { ControlState, Envelope, Fault, FaultRule, LoggedRequest, RouteModule, ServerContext } from "./types"
-
-
-
-
-
 
 export interface ServerOptions {
   testMode?: boolean
@@ -35,16 +29,13 @@ export interface ServerOptions {
   staticBaseUrl?: string
 }
 
-
 /** Player calls carry small JSON bodies; the control API takes bigger ones (fault bodies, catalogues). */
 export const API_BODY_LIMIT = 64 * 1024
 const CONTROL_BODY_LIMIT = 4 * 1024 * 1024
 
-const here = dirname(fileURLToPath(import.meta.url))
-
 export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const testMode = options.testMode ?? false
-  const settings = settingsWith({ ...options.settings, ...(options.maxGuests ? { maxGuests: options.maxGuests } : {}) })
+  const settings = settingsWith({ ...(testMode ? TEST_MODE_SETTINGS : {}), ...options.settings, ...(options.maxGuests ? { maxGuests: options.maxGuests } : {}) })
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: API_BODY_LIMIT, ...timeoutOptions(settings) })
   app.addHook("onRoute", (route) => {
     if (route.url.startsWith(`${CONTROL}/`)) route.bodyLimit ??= CONTROL_BODY_LIMIT
@@ -89,6 +80,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   // JSON bodies whatever content type the client sends (text/plain included), read by the
   // JSON parser with its prototype-poisoning guard
   const json = app.getDefaultJsonParser("error", "error")
+  app.removeContentTypeParser("text/plain")
   app.addContentTypeParser("*", { parseAs: "string" }, (req, body, done) => {
     if (!body) return done(null, {})
     json(req, body as string, done)
@@ -106,12 +98,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   if (testMode) installChaos(app)
   await app.register(fastifyCompress, { global: true, threshold: 1024, encodings: ["br", "gzip"] })
 
-  const routesDir = join(here, "routes")
-  const files = readdirSync(routesDir).filter((f) => f.endsWith(".ts") && !f.endsWith(".test.ts")).sort()
-  for (const file of files) {
-    const mod = (await import(pathToFileURL(join(routesDir, file)).href)) as { default?: RouteModule }
-    if (typeof mod.default === "function") await mod.default(app, ctx)
-  }
+  for (const register of ROUTE_MODULES) await register(app, ctx)
 
   if (testMode) registerControl(app, ctx, control, () => new ServerState(settings))
 

@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify"
 import type { Chaos, ControlState, FaultRule } from "./types"
 
-
 /** mulberry32: small, fast, and the same sequence for the same seed. */
 function rng(seed: number): () => number {
   let a = seed >>> 0

@@ -44,7 +44,7 @@ export class IdempotencyStore {
     this.maxKeys = opts.maxKeys ?? MAX_IDEMPOTENCY_KEYS
     this.maxBytes = opts.maxBytes ?? MAX_IDEMPOTENCY_BYTES
     this.ttlMs = opts.ttlMs ?? IDEMPOTENCY_TTL_MS
-    this.now = opts.now ?? Date.now
+    this.now = opts.now ?? (() => Date.now())
   }
 
   get size(): number {

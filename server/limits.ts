@@ -22,7 +22,7 @@ export class Limiter {
   constructor(opts: { windowMs: number; max: number; now?: () => number; maxKeys?: number }) {
     this.windowMs = opts.windowMs
     this.max = opts.max
-    this.now = opts.now ?? Date.now
+    this.now = opts.now ?? (() => Date.now())
     this.maxKeys = opts.maxKeys ?? MAX_LIMITED_KEYS
   }
 

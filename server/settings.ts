@@ -30,6 +30,9 @@ export const DEFAULT_SETTINGS: Settings = {
   maxGuests: 20_000,
 }
 
+/** Test mode's own defaults: the browser tests and the bench launch many guests from one address between resets. */
+export const TEST_MODE_SETTINGS: Partial<Settings> = { guestLoginMax: 1000 }
+
 const ENV: Record<keyof Settings, string> = {
   headersTimeoutMs: "HEADERS_TIMEOUT_MS",
   requestTimeoutMs: "REQUEST_TIMEOUT_MS",

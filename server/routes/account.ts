@@ -1,6 +1,8 @@
+import * as v from "valibot"
 import type { RouteModule } from "../types"
 import type { Player, ServerState } from "../state"
 import { accountsOf, bindAccount, codeHolder, codeRefusal, hasWithdrawPassword, profileOf, setWithdrawPassword, type ProfileRecord } from "../domain"
+import { SessionOnly, body, field, post } from "../body"
 
 // where the browser tests and tools read and set an account
 export { accountsOf, bindAccount, checkWithdrawPassword, hasWithdrawPassword, profileOf, setWithdrawPassword } from "../domain"
@@ -39,27 +41,33 @@ function readAccount(typeId: number, text: unknown): string | undefined {
   return JSON.stringify({ accountNumber: number })
 }
 
+const UserProfileBody = body({ userId: field })
+const UserRenameBody = body({ nikeName: field })
+const UserEditprofileBody = body({ birthday: field, email: field, whatsapp: field, facebook: field, telegram: field, twitter: field })
+const UserBindwithdrawaccountBody = body({ withdrawTypeId: field, withdrawAccount: v.nullish(v.string()) })
+const WithdrawSetPwdBody = body({ withdrawPasswd: field, withdrawPasswdRepeat: field, verificationCode: field })
+const UserBindPhoneBody = body({ mobile: field, verificationCode: field })
+
 const register: RouteModule = (app, ctx) => {
-  app.post("/user/profile", async (req, reply) => {
+  post(app, "/user/profile", UserProfileBody, async (req, reply) => {
     const p = ctx.requirePlayer(req, reply)
     if (!p) return
     return ctx.ok({ ...profileOf(ctx.state, p.uid), avtar: p.avtar, withdrawAccounts: accountsOf(ctx.state, p.uid).map((a) => ({ ...a })) })
   })
 
-  app.post("/user/rename", async (req, reply) => {
+  post(app, "/user/rename", UserRenameBody, async (req, reply, b) => {
     const p = ctx.requirePlayer(req, reply)
     if (!p) return
-    const name = asText(ctx.body(req).nikeName).trim()
+    const name = asText(b.nikeName).trim()
     if (!name) return ctx.fail("The nickname cannot be empty")
     if (name.length > 20) return ctx.fail("The nickname is too long")
     p.nikeName = name
     return ctx.ok(true)
   })
 
-  app.post("/user/editprofile", async (req, reply) => {
+  post(app, "/user/editprofile", UserEditprofileBody, async (req, reply, b) => {
     const p = ctx.requirePlayer(req, reply)
     if (!p) return
-    const b = ctx.body(req)
     const fields = EDITABLE.filter((f) => f in b)
     if (fields.length !== 1) return ctx.fail("Edit one field at a time")
     const field = fields[0]
@@ -70,10 +78,9 @@ const register: RouteModule = (app, ctx) => {
     return ctx.ok(true)
   })
 
-  app.post("/user/bindwithdrawaccount", async (req, reply) => {
+  post(app, "/user/bindwithdrawaccount", UserBindwithdrawaccountBody, async (req, reply, b) => {
     const p = ctx.requirePlayer(req, reply)
     if (!p) return
-    const b = ctx.body(req)
     const typeId = Number(b.withdrawTypeId)
     if (!WITHDRAW_TYPE_IDS.includes(typeId)) return ctx.fail("Please select an account type")
     const account = readAccount(typeId, b.withdrawAccount)
@@ -82,15 +89,14 @@ const register: RouteModule = (app, ctx) => {
     return ctx.ok(true)
   })
 
-  app.post("/withdraw/hasSetPwd", async (req, reply) => {
+  post(app, "/withdraw/hasSetPwd", SessionOnly, async (req, reply) => {
     const p = ctx.requirePlayer(req, reply)
     return p && ctx.ok(hasWithdrawPassword(ctx.state, p.uid))
   })
 
-  app.post("/withdraw/setPwd", async (req, reply) => {
+  post(app, "/withdraw/setPwd", WithdrawSetPwdBody, async (req, reply, b) => {
     const p = ctx.requirePlayer(req, reply)
     if (!p) return
-    const b = ctx.body(req)
     const pw = asText(b.withdrawPasswd)
     if (!pw) return ctx.fail("The withdraw password cannot be empty")
     if (pw.length > 64) return ctx.fail("The withdraw password is too long")
@@ -101,10 +107,9 @@ const register: RouteModule = (app, ctx) => {
     return ctx.ok(true)
   })
 
-  app.post("/user/bind-phone", async (req, reply) => {
+  post(app, "/user/bind-phone", UserBindPhoneBody, async (req, reply, b) => {
     const p = ctx.requirePlayer(req, reply)
     if (!p) return
-    const b = ctx.body(req)
     const mobile = asText(b.mobile)
     if (!/^\d{10}$/.test(mobile)) return ctx.fail("Please enter a valid phone number")
     const full = `91${mobile}`

@@ -1,7 +1,8 @@
+import * as v from "valibot"
 import type { RouteModule, ServerContext } from "../types"
 import { PNG_HEADERS, toPng } from "../png"
 import { activitySvg, DEMO_PROMO_CODE, DEMO_PROMO_CREDIT, defaultActivities } from "../fixtures/activities"
-
+import { SessionOnly, body, post } from "../body"
 
 interface ActivityArea {
   list: unknown[]
@@ -11,13 +12,15 @@ interface ActivityArea {
 
 const area = (ctx: ServerContext) => ctx.state.area<ActivityArea>("activity", () => ({ list: defaultActivities(), redeemed: new Set() }))
 
-const register: RouteModule = (app, ctx) => {
-  app.post("/activity/list", async () => ctx.ok(area(ctx).list))
+const ActivityExchangeBody = body({ promoCode: v.nullish(v.string()) })
 
-  app.post("/activity/exchange", async (req, reply) => {
+const register: RouteModule = (app, ctx) => {
+  post(app, "/activity/list", SessionOnly, async () => ctx.ok(area(ctx).list))
+
+  post(app, "/activity/exchange", ActivityExchangeBody, async (req, reply, b) => {
     const player = ctx.requirePlayer(req, reply)
     if (!player) return
-    const code = ctx.body(req).promoCode
+    const code = b.promoCode
     const typed = typeof code === "string" ? code.trim() : ""
     if (!typed) return ctx.fail("Please enter the Promo Code")
     if (typed.toUpperCase() !== DEMO_PROMO_CODE) return ctx.fail("Invalid promo code")

@@ -1,4 +1,6 @@
+import * as v from "valibot"
 import type { RouteModule } from "../types"
+import { SessionOnly, body, field, post } from "../body"
 
 const MAX_EVENTS = 1000
 const MAX_EVENT_PARAM_CHARS = 4096
@@ -12,8 +14,10 @@ export function keptText(text: string, max: number): string {
   return Buffer.from(text.slice(0, max), "utf16le").toString("utf16le")
 }
 
+const UTransferEventUploadBody = body({ logType: field, logParam: v.unknown() })
+
 const register: RouteModule = (app, ctx) => {
-  app.post("/u/gconfig", async () =>
+  post(app, "/u/gconfig", SessionOnly, async () =>
     ctx.ok({
       config: JSON.stringify({ manual_recharge_url: "/demo/manual-recharge", faq_url: "/demo/faq" }),
       feedbackAward: 50,
@@ -32,8 +36,7 @@ const register: RouteModule = (app, ctx) => {
     ]),
   )
 
-  app.post("/u/transferEventUpload", async (req) => {
-    const b = ctx.body(req)
+  post(app, "/u/transferEventUpload", UTransferEventUploadBody, async (req, _reply, b) => {
     const player = ctx.optionalPlayer(req)
     const logParam = typeof b.logParam === "string" ? keptText(b.logParam, MAX_EVENT_PARAM_CHARS) : b.logParam === undefined ? "" : "(not text)"
     const logType = typeof b.logType === "string" ? keptText(b.logType, MAX_EVENT_TYPE_CHARS) : typeof b.logType === "number" ? b.logType : ""
@@ -43,7 +46,7 @@ const register: RouteModule = (app, ctx) => {
     return ctx.ok(null)
   })
 
-  app.post("/u/appStackUpload", async () => ctx.ok(null))
+  post(app, "/u/appStackUpload", SessionOnly, async () => ctx.ok(null))
 }
 
 export default register

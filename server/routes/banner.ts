@@ -1,6 +1,7 @@
 import type { RouteModule, ServerContext } from "../types"
 import { PNG_HEADERS, toPng } from "../png"
 import { bannerSvg, defaultBanners, type BannerRecord } from "../fixtures/banners"
+import { SessionOnly, post } from "../body"
 
 const area = (ctx: ServerContext) => ctx.state.area("banner", () => ({ list: defaultBanners() as unknown[] }))
 
@@ -12,7 +13,7 @@ const register: RouteModule = (app, ctx) => {
     return rest
   }
 
-  app.post("/home/bannerList", async () => ctx.ok({ bannerList: area(ctx).list.map(wire) }))
+  post(app, "/home/bannerList", SessionOnly, async () => ctx.ok({ bannerList: area(ctx).list.map(wire) }))
 
   app.get("/demo/banner/:file", async (req, reply) => {
     const m = /^(\d+)\.png$/.exec((req.params as { file: string }).file)

@@ -1,6 +1,7 @@
 import type { RouteModule } from "../types"
 import type { ServerState } from "../state"
 import { FAQ_QUESTIONS, FAQ_TOPICS, type StoredFaqQuestion, type StoredFaqTopic } from "../fixtures/faq"
+import { SessionOnly, post } from "../body"
 
 interface FaqArea {
   faqTypeList: StoredFaqTopic[]
@@ -13,7 +14,7 @@ export function faqArea(state: ServerState): FaqArea {
 }
 
 const register: RouteModule = (app, ctx) => {
-  app.post("/faq/list", async (req, reply) => {
+  post(app, "/faq/list", SessionOnly, async (req, reply) => {
     const p = ctx.requirePlayer(req, reply)
     return p && ctx.ok(faqArea(ctx.state))
   })

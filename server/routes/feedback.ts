@@ -1,6 +1,7 @@
 import type { RouteModule } from "../types"
 import type { ServerState } from "../state"
 import { startOfToday } from "../time"
+import { body, field, post } from "../body"
 
 export interface StoredFeedback {
   type: unknown
@@ -28,14 +29,15 @@ export const FEEDBACK_LIMIT_MSG = "You have sent 10 suggestions today. Please tr
 const EMAIL = /^[^\s@]{1,64}@[^\s@.]+(\.[^\s@.]+)+$/
 const PHONE = /^(91)?[6-9]\d{9}$/
 
+const ServiceFeedbackBody = body({ type: field, userId: field, email: field, mobile: field, content: field })
+
 const register: RouteModule = (app, ctx) => {
-  app.post("/service/feedback", async (req, reply) => {
+  post(app, "/service/feedback", ServiceFeedbackBody, async (req, reply, b) => {
     const p = ctx.requirePlayer(req, reply)
     if (!p) return
     const kept = playerFeedback(ctx.state, p.uid)
     const today = startOfToday()
     if (kept.filter((f) => f.at >= today).length >= MAX_FEEDBACK_PER_DAY) return ctx.fail(FEEDBACK_LIMIT_MSG)
-    const b = ctx.body(req)
     if (typeof b.content !== "string" || !b.content.trim()) return ctx.fail("Please tell us your suggestion")
     if (b.content.length > MAX_CONTENT) return ctx.fail("Keep your suggestion to 500 characters")
     const email = typeof b.email === "string" ? b.email : ""

@@ -4,6 +4,7 @@ import type { RouteModule, ServerContext } from "../types"
 import type { Player } from "../state"
 import { toPng } from "../png"
 import { buildBigCatalogue, buildCatalogue, labelSvg, tileSvg, type Catalogue, type GameRecord, type LabelTile } from "../fixtures/games"
+import { SessionOnly, body, field, post } from "../body"
 
 interface PlayerGames {
   recent: number[]
@@ -92,8 +93,14 @@ function sendPicture(reply: FastifyReply, key: string, ext: string, svg: () => s
   return reply.headers({ "content-type": "image/png", "cache-control": CACHE }).send(toPng(key, svg))
 }
 
+const LabelGameGetGameAndCategoryByLabelBody = body({ labelId: field })
+const LabelGameFavoriteGameBody = body({ gameId: field, opt: field })
+const LabelGameGetGameUrlByGameBody = body({ gameId: field })
+const LabelGameGetGameByCategoryAndPageBody = body({ categoryId: field, page: field })
+const LabelGameGetSearchResultsBody = body({ words: field })
+
 const register: RouteModule = (app, ctx) => {
-  app.post("/labelGame/list", async () => {
+  post(app, "/labelGame/list", SessionOnly, async () => {
     const cat = area(ctx).catalogue
     const first = cat.labels[0]
     return ctx.ok({
@@ -109,29 +116,28 @@ const register: RouteModule = (app, ctx) => {
     })
   })
 
-  app.post("/labelGame/getGameAndCategoryByLabel", async (req) => {
+  post(app, "/labelGame/getGameAndCategoryByLabel", LabelGameGetGameAndCategoryByLabelBody, async (req, _reply, b) => {
     const cat = area(ctx).catalogue
-    const label = cat.labels.find((l) => l.labelId === Number(ctx.body(req).labelId))
+    const label = cat.labels.find((l) => l.labelId === Number(b.labelId))
     const tiles = label?.tiles ?? []
     return ctx.ok({ gameAndCategoryList: tiles.map((t) => lobbyTile(cat, t)), gameList: gameInfos(cat, tiles) })
   })
 
   // Home asks for these as soon as it shows, possibly before the guest login has answered:
   // without a sign-in they are simply empty rather than a sign-out.
-  app.post("/labelGame/getRecentGames", async (req) => {
+  post(app, "/labelGame/getRecentGames", SessionOnly, async (req) => {
     const p = ctx.optionalPlayer(req)
     return ctx.ok(p ? gamesOf(area(ctx).catalogue, playerGames(ctx, p).recent) : [])
   })
 
-  app.post("/labelGame/getFavoriteGames", async (req) => {
+  post(app, "/labelGame/getFavoriteGames", SessionOnly, async (req) => {
     const p = ctx.optionalPlayer(req)
     return ctx.ok(p ? gamesOf(area(ctx).catalogue, playerGames(ctx, p).favorites) : [])
   })
 
-  app.post("/labelGame/favoriteGame", async (req, reply) => {
+  post(app, "/labelGame/favoriteGame", LabelGameFavoriteGameBody, async (req, reply, b) => {
     const p = ctx.requirePlayer(req, reply)
     if (!p) return
-    const b = ctx.body(req)
     const gameId = Number(b.gameId)
     const opt = Number(b.opt)
     if (!area(ctx).catalogue.games.has(gameId)) return ctx.fail("Game not found")
@@ -146,10 +152,10 @@ const register: RouteModule = (app, ctx) => {
     return ctx.ok(null)
   })
 
-  app.post("/labelGame/getGameUrlByGame", async (req, reply) => {
+  post(app, "/labelGame/getGameUrlByGame", LabelGameGetGameUrlByGameBody, async (req, reply, b) => {
     const p = ctx.requirePlayer(req, reply)
     if (!p) return
-    const gameId = Number(ctx.body(req).gameId)
+    const gameId = Number(b.gameId)
     if (!area(ctx).catalogue.games.has(gameId)) return ctx.fail("Game not found")
     const mine = playerGames(ctx, p)
     mine.recent = [gameId, ...mine.recent.filter((id) => id !== gameId)].slice(0, RECENT_MAX)
@@ -158,7 +164,7 @@ const register: RouteModule = (app, ctx) => {
     return ctx.ok(`${ctx.gameOrigin ?? origin(req)}/demo/game?gameId=${gameId}&session=${session}&lang=en`)
   })
 
-  app.post("/labelGame/openGameSearch", async (req) => {
+  post(app, "/labelGame/openGameSearch", SessionOnly, async (req) => {
     const cat = area(ctx).catalogue
     const p = ctx.optionalPlayer(req)
     const mine = p ? playerGames(ctx, p) : undefined
@@ -172,8 +178,7 @@ const register: RouteModule = (app, ctx) => {
     })
   })
 
-  app.post("/labelGame/getGameByCategoryAndPage", async (req) => {
-    const b = ctx.body(req)
+  post(app, "/labelGame/getGameByCategoryAndPage", LabelGameGetGameByCategoryAndPageBody, async (req, _reply, b) => {
     const categoryId = Number(b.categoryId)
     const page = Math.max(1, Math.floor(Number(b.page)) || 1)
     const games = [...area(ctx).catalogue.games.values()].filter((g) => g.categoryId === categoryId)
@@ -182,8 +187,8 @@ const register: RouteModule = (app, ctx) => {
     return ctx.ok({ totalPage, gameList: slice.map(playerTile) })
   })
 
-  app.post("/labelGame/getSearchResults", async (req) => {
-    const words = String(ctx.body(req).words ?? "").trim()
+  post(app, "/labelGame/getSearchResults", LabelGameGetSearchResultsBody, async (req, _reply, b) => {
+    const words = String(b.words ?? "").trim()
     if (!words) return ctx.ok([])
     const p = ctx.optionalPlayer(req)
     if (p) {

@@ -1,5 +1,6 @@
 import type { RouteModule } from "../types"
 import type { Player, ServerState } from "../state"
+import { SessionOnly, body, field, post } from "../body"
 
 export interface RewardRow {
   day: string
@@ -43,11 +44,12 @@ const positive = (x: unknown, fallback: number) => {
   return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
+const InviteAgentInfoBody = body({ page: field, pageSize: field })
+
 const register: RouteModule = (app, ctx) => {
-  app.post("/invite/agent/info", async (req, reply) => {
+  post(app, "/invite/agent/info", InviteAgentInfoBody, async (req, reply, b) => {
     const p = ctx.requirePlayer(req, reply)
     if (!p) return
-    const b = ctx.body(req)
     const r = referralOf(ctx.state, p)
     const host = req.headers.host ?? "localhost"
     const referralUrl = `http://${host}/?invite_code=${p.id}`
@@ -63,7 +65,7 @@ const register: RouteModule = (app, ctx) => {
     })
   })
 
-  app.post("/invite/agent/receiveRebate", async (req, reply) => {
+  post(app, "/invite/agent/receiveRebate", SessionOnly, async (req, reply) => {
     const p = ctx.requirePlayer(req, reply)
     if (!p) return
     const r = referralOf(ctx.state, p)

@@ -1,6 +1,7 @@
 import type { RouteModule } from "../types"
 import type { ServerState } from "../state"
 import { seedMails, type StoredMail } from "../fixtures/mails"
+import { SessionOnly, body, field, post } from "../body"
 
 interface MailArea {
   byUid: Map<string, StoredMail[]>
@@ -41,27 +42,31 @@ export function rewardOf(mail: StoredMail): number | undefined {
   }
 }
 
+const MailReadBody = body({ mailId: field })
+const MailReceiveBody = body({ mailId: field })
+const MailDelBody = body({ mailId: field })
+
 const register: RouteModule = (app, ctx) => {
   const find = (uid: string, mailId: unknown) => playerMails(ctx.state, uid).find((m) => String(m.id) === String(mailId ?? ""))
 
-  app.post("/mail/list", async (req, reply) => {
+  post(app, "/mail/list", SessionOnly, async (req, reply) => {
     const p = ctx.requirePlayer(req, reply)
     return p && ctx.ok(playerMails(ctx.state, p.uid))
   })
 
-  app.post("/mail/read", async (req, reply) => {
+  post(app, "/mail/read", MailReadBody, async (req, reply, b) => {
     const p = ctx.requirePlayer(req, reply)
     if (!p) return
-    const mail = find(p.uid, ctx.body(req).mailId)
+    const mail = find(p.uid, b.mailId)
     if (!mail) return ctx.fail("Mail not found")
     mail.isRead = 1
     return ctx.ok(null)
   })
 
-  app.post("/mail/receive", async (req, reply) => {
+  post(app, "/mail/receive", MailReceiveBody, async (req, reply, b) => {
     const p = ctx.requirePlayer(req, reply)
     if (!p) return
-    const mail = find(p.uid, ctx.body(req).mailId)
+    const mail = find(p.uid, b.mailId)
     if (!mail) return ctx.fail("Mail not found")
     const amount = rewardOf(mail)
     if (amount === undefined) return ctx.fail("This mail has no reward")
@@ -72,11 +77,11 @@ const register: RouteModule = (app, ctx) => {
     return ctx.ok(null)
   })
 
-  app.post("/mail/del", async (req, reply) => {
+  post(app, "/mail/del", MailDelBody, async (req, reply, b) => {
     const p = ctx.requirePlayer(req, reply)
     if (!p) return
     const list = playerMails(ctx.state, p.uid)
-    const mail = find(p.uid, ctx.body(req).mailId)
+    const mail = find(p.uid, b.mailId)
     if (!mail) return ctx.fail("Mail not found")
     if (rewardOf(mail) !== undefined && mail.attachesStatus === 0) return ctx.fail("Please receive the reward first")
     list.splice(list.indexOf(mail), 1)

@@ -1,6 +1,7 @@
 import type { RouteModule } from "../types"
 import type { ServerState } from "../state"
 import { NOTICES } from "../fixtures/notices"
+import { SessionOnly, post } from "../body"
 
 /** The notices served to everyone; tests may replace `msgList`. */
 export function noticeArea(state: ServerState): { msgList: { msgContent?: unknown }[] } {
@@ -8,7 +9,7 @@ export function noticeArea(state: ServerState): { msgList: { msgContent?: unknow
 }
 
 const register: RouteModule = (app, ctx) => {
-  app.post("/home/rollMsg", async () => ctx.ok({ msgList: noticeArea(ctx.state).msgList }))
+  post(app, "/home/rollMsg", SessionOnly, async () => ctx.ok({ msgList: noticeArea(ctx.state).msgList }))
 }
 
 export default register

@@ -1,6 +1,7 @@
 import type { RouteModule } from "../types"
 import type { ServerState } from "../state"
 import { seedRanking, type RankingRecord } from "../fixtures/ranking"
+import { body, field, post } from "../body"
 
 const area = (state: ServerState) => state.area<Map<string, RankingRecord>>("ranking", () => new Map())
 
@@ -12,8 +13,10 @@ export function rankingRecord(state: ServerState, uid: string): RankingRecord {
   return rec
 }
 
+const ActivityBetRankDataBody = body({ rankOption: field })
+
 const register: RouteModule = (app, ctx) => {
-  app.post("/activity/betRankData", async (req, reply) => {
+  post(app, "/activity/betRankData", ActivityBetRankDataBody, async (req, reply) => {
     const p = ctx.requirePlayer(req, reply)
     if (!p) return
     return ctx.ok(rankingRecord(ctx.state, p.uid))

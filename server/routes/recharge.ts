@@ -1,9 +1,11 @@
+import * as v from "valibot"
 import { conformsTo } from "../control"
 import type { RouteModule } from "../types"
 import type { ServerState } from "../state"
 import { chargeConfig, SEEDED_ORDERS, type ChargeConfig } from "../fixtures/recharge"
 import { toPng } from "../png"
 import { startOfToday, timeText } from "../time"
+import { SessionOnly, body, field, shortField, post } from "../body"
 
 export interface DepositOrder {
   id: number
@@ -156,10 +158,16 @@ function upiLink(order: DepositOrder): string {
 /** The stand-in QR picture as a PNG data address, as gateways send UPI QR codes. */
 const qrDataUrl = () => `data:image/png;base64,${toPng("upi-qr", () => QR_SVG).toString("base64")}`
 
+const RechargeCreateRechargeOrderBody = body({ amount: field, rechargeType: field, channelId: shortField })
+const RechargeCreateTransferOrderBody = body({ amount: field, rechargeType: field, utr: shortField, crypto: v.nullish(v.string()) })
+const RechargeRecordBody = body({ dayRange: field, page: field, pageSize: field })
+const RechargeOrderDetailBody = body({ id: field })
+const DemoPayConfirmBody = body({ orderNo: field })
+
 const register: RouteModule = (app, ctx) => {
   const area = () => rechargeArea(ctx.state)
 
-  app.post("/recharge/getChargeInfo", async (req, reply) => {
+  post(app, "/recharge/getChargeInfo", SessionOnly, async (req, reply) => {
     const p = ctx.requirePlayer(req, reply)
     return p && ctx.ok(area().config)
   })
@@ -172,10 +180,9 @@ const register: RouteModule = (app, ctx) => {
     return 0
   }
 
-  app.post("/recharge/createRechargeOrder", async (req, reply) => {
+  post(app, "/recharge/createRechargeOrder", RechargeCreateRechargeOrderBody, async (req, reply, b) => {
     const p = ctx.requirePlayer(req, reply)
     if (!p) return
-    const b = ctx.body(req)
     const amount = Number(b.amount)
     if (typeof b.amount !== "string" || !Number.isFinite(amount) || amount <= 0) return ctx.fail("Invalid amount")
     const limited = orderLimitRefusal(ctx.state, p.uid)
@@ -186,10 +193,9 @@ const register: RouteModule = (app, ctx) => {
     return ctx.ok({ url, orderNo: order.orderNo })
   })
 
-  app.post("/recharge/createTransferOrder", async (req, reply) => {
+  post(app, "/recharge/createTransferOrder", RechargeCreateTransferOrderBody, async (req, reply, b) => {
     const p = ctx.requirePlayer(req, reply)
     if (!p) return
-    const b = ctx.body(req)
     const type = String(b.rechargeType ?? "")
     const units = Number(b.amount)
     if (!Number.isFinite(units) || units <= 0) return ctx.fail("Invalid amount")
@@ -208,11 +214,11 @@ const register: RouteModule = (app, ctx) => {
     return ctx.ok({ url: "" })
   })
 
-  app.post("/recharge/record", async (req, reply) => {
+  post(app, "/recharge/record", RechargeRecordBody, async (req, reply, b) => {
     const p = ctx.requirePlayer(req, reply)
     if (!p) return
     seedOrders(ctx.state, p.uid)
-    const range = Number(ctx.body(req).dayRange) || 0
+    const range = Number(b.dayRange) || 0
     const from = range === 0 ? startOfToday() : Date.now() - range * 86_400_000
     const list = area()
       .orders.filter((o) => o.uid === p.uid && o.createdAt >= from)
@@ -223,22 +229,22 @@ const register: RouteModule = (app, ctx) => {
     return ctx.ok(list)
   })
 
-  app.post("/recharge/orderDetail", async (req, reply) => {
+  post(app, "/recharge/orderDetail", RechargeOrderDetailBody, async (req, reply, b) => {
     const p = ctx.requirePlayer(req, reply)
     if (!p) return
-    const id = String(ctx.body(req).id ?? "")
+    const id = String(b.id ?? "")
     const o = area().orders.find((x) => x.uid === p.uid && String(x.id) === id)
     if (!o) return ctx.fail("Order not found")
     const { status, manualRechargeStatus, amount, rechargeType, orderedOn, arrivedOn, orderNo } = o
     return ctx.ok({ status, manualRechargeStatus, amount, rechargeType, orderedOn, arrivedOn, orderNo })
   })
 
-  app.post("/home/fbRechargeQuery", async (req, reply) => {
+  post(app, "/home/fbRechargeQuery", SessionOnly, async (req, reply) => {
     const p = ctx.requirePlayer(req, reply)
     return p && ctx.ok({ status: area().fbReported.has(p.uid) ? 1 : 0 })
   })
 
-  app.post("/home/fbRechargeSub", async (req, reply) => {
+  post(app, "/home/fbRechargeSub", SessionOnly, async (req, reply) => {
     const p = ctx.requirePlayer(req, reply)
     if (!p) return
     area().fbReported.add(p.uid)
@@ -251,8 +257,8 @@ const register: RouteModule = (app, ctx) => {
     return reply.type("text/html; charset=utf-8").send(payPage(order))
   })
 
-  app.post("/demo/pay/confirm", async (req) => {
-    const orderNo = String(ctx.body(req).orderNo ?? "")
+  post(app, "/demo/pay/confirm", DemoPayConfirmBody, async (req, _reply, b) => {
+    const orderNo = String(b.orderNo ?? "")
     const order = area().orders.find((o) => o.orderNo === orderNo)
     if (!order) return ctx.fail("Order not found")
     payOrder(ctx.state, order)

@@ -1,6 +1,7 @@
 import type { RouteModule } from "../types"
 import type { ServerState } from "../state"
 import { BALANCE_TYPES, seedBalanceRecords, seedGameRecords, type StoredBalanceRecord, type StoredGameRecord } from "../fixtures/records"
+import { SessionOnly, body, field, post } from "../body"
 
 interface RecordsArea {
   games: Map<string, StoredGameRecord[]>
@@ -39,11 +40,13 @@ function pageOf<T>(rows: T[], page: unknown, pageSize: unknown): T[] {
   return rows.slice((n - 1) * size, n * size)
 }
 
+const BalanceGetGameRecordBody = body({ dayRange: field, status: field, page: field, pageSize: field })
+const BalanceGetBalanceListBody = body({ balanceType: field, page: field, pageSize: field })
+
 const register: RouteModule = (app, ctx) => {
-  app.post("/balance/getGameRecord", async (req, reply) => {
+  post(app, "/balance/getGameRecord", BalanceGetGameRecordBody, async (req, reply, b) => {
     const p = ctx.requirePlayer(req, reply)
     if (!p) return
-    const b = ctx.body(req)
     const dayRange = Number(b.dayRange) || 0
     const status = b.status === null || b.status === undefined || b.status === "" ? null : Number(b.status)
     const rows = playerGameRecords(ctx.state, p.uid)
@@ -54,15 +57,14 @@ const register: RouteModule = (app, ctx) => {
     return ctx.ok(pageOf(rows, b.page, b.pageSize))
   })
 
-  app.post("/balance/getBalanceType", async (req, reply) => {
+  post(app, "/balance/getBalanceType", SessionOnly, async (req, reply) => {
     const p = ctx.requirePlayer(req, reply)
     return p && ctx.ok({ typeList: balanceTypes(ctx.state) })
   })
 
-  app.post("/balance/getBalanceList", async (req, reply) => {
+  post(app, "/balance/getBalanceList", BalanceGetBalanceListBody, async (req, reply, b) => {
     const p = ctx.requirePlayer(req, reply)
     if (!p) return
-    const b = ctx.body(req)
     const type = typeof b.balanceType === "string" ? b.balanceType : "All"
     const rows = playerBalanceRecords(ctx.state, p.uid).filter((r) => type === "All" || r.orderType === type)
     return ctx.ok(pageOf(rows, b.page, b.pageSize))

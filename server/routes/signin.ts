@@ -3,6 +3,7 @@ import type { RouteModule } from "../types"
 import { check } from "../control"
 import type { ServerState } from "../state"
 import { seedSignin, type SigninRecord } from "../fixtures/signin"
+import { SessionOnly, body, field, post } from "../body"
 
 const CLAIMABLE = 1
 const CLAIMED = 2
@@ -36,8 +37,10 @@ const SigninPatch = v.strictObject({
   ),
 })
 
+const SigninRecvRewardBody = body({ signinId: field })
+
 const register: RouteModule = (app, ctx) => {
-  app.post("/signin/getSigninInfo", async (req, reply) => {
+  post(app, "/signin/getSigninInfo", SessionOnly, async (req, reply) => {
     const p = ctx.requirePlayer(req, reply)
     if (!p) return
     const rec = signinRecord(ctx.state, p.uid)
@@ -50,11 +53,11 @@ const register: RouteModule = (app, ctx) => {
     })
   })
 
-  app.post("/signin/recvReward", async (req, reply) => {
+  post(app, "/signin/recvReward", SigninRecvRewardBody, async (req, reply, b) => {
     const p = ctx.requirePlayer(req, reply)
     if (!p) return
     const rec = signinRecord(ctx.state, p.uid)
-    const id = Number(ctx.body(req).signinId)
+    const id = Number(b.signinId)
     if (!Number.isInteger(id) || id < 0 || id > rec.items.length) return ctx.fail("Invalid check-in day")
     // a day is credited once: claiming turns it to "claimed" before anything else can
     const days = id === 0 ? rec.signinData.flatMap((s, i) => (s === CLAIMABLE ? [i] : [])) : [id - 1]

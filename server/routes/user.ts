@@ -1,32 +1,34 @@
 import type { RouteModule } from "../types"
 import { GUEST_LOGINS_REFUSED_MSG, type Player } from "../state"
 import { codeRefusal } from "../domain"
+import { SessionOnly, body, field, shortField, post } from "../body"
 
 export function userRecord(p: Player) {
   return { id: p.id, nikeName: p.nikeName, mobile: p.mobile, avtar: p.avtar, totalAssets: p.totalAssets, vipLevel: p.vipLevel }
 }
 
-const MAX_PLACE_CHARS = 100
+const LoginGuestBody = body({ referralCode: field })
+const LoginSendOtpBody = body({ tel: field })
+const LoginOtpBody = body({ mobile: field, verificationCode: field, referralCode: field })
+const UserReportOnlineBody = body({ placeId: shortField })
 
 const register: RouteModule = (app, ctx) => {
-  app.post("/login/guest", async (req) => {
+  post(app, "/login/guest", LoginGuestBody, async (req, _reply, b) => {
     // one address must not be able to push every idle guest out
     if (!ctx.state.guestLogins.count(req.ip)) return ctx.fail(GUEST_LOGINS_REFUSED_MSG)
-    const b = ctx.body(req)
     const player = ctx.state.createPlayer({ referralCode: typeof b.referralCode === "string" ? b.referralCode : "" })
     return ctx.ok({ sign: player.sign, uid: player.uid, newUserFlag: true })
   })
 
-  app.post("/login/sendOtp", async (req) => {
-    const tel = String(ctx.body(req).tel ?? "")
+  post(app, "/login/sendOtp", LoginSendOtpBody, async (req, _reply, b) => {
+    const tel = String(b.tel ?? "")
     if (!/^\d{10}$/.test(tel)) return ctx.fail("Please enter a valid phone number")
     req.log.info(`one-time password for ${tel}: ${ctx.state.otpCode}`)
     console.log(`[stand-in] one-time password for +91 ${tel}: ${ctx.state.otpCode}`)
     return ctx.ok(60)
   })
 
-  app.post("/login/otp", async (req) => {
-    const b = ctx.body(req)
+  post(app, "/login/otp", LoginOtpBody, async (req, _reply, b) => {
     const mobile = String(b.mobile ?? "")
     if (!/^\d{10}$/.test(mobile)) return ctx.fail("Please enter a valid phone number")
     const full = `91${mobile}`
@@ -40,12 +42,12 @@ const register: RouteModule = (app, ctx) => {
     return ctx.ok({ sign: player.sign, uid: player.uid, newUserFlag: !existing })
   })
 
-  app.post("/user/getUserInfo", async (req, reply) => {
+  post(app, "/user/getUserInfo", SessionOnly, async (req, reply) => {
     const p = ctx.requirePlayer(req, reply)
     return p && ctx.ok(userRecord(p))
   })
 
-  app.post("/service/getServiceInfo", async (req, reply) => {
+  post(app, "/service/getServiceInfo", SessionOnly, async (req, reply) => {
     const p = ctx.requirePlayer(req, reply)
     if (!p) return
     return ctx.ok({
@@ -58,12 +60,11 @@ const register: RouteModule = (app, ctx) => {
     })
   })
 
-  app.post("/user/reportOnline", async (req, reply) => {
+  post(app, "/user/reportOnline", UserReportOnlineBody, async (req, reply, b) => {
     const p = ctx.requirePlayer(req, reply)
     if (!p) return
-    const { placeId } = ctx.body(req)
-    // a place is a game id or a page's number: anything bigger is not kept
-    ctx.state.report(p.uid, (typeof placeId === "number" && Number.isFinite(placeId)) || (typeof placeId === "string" && placeId.length <= MAX_PLACE_CHARS) ? placeId : "(not kept)")
+    // a place is a game id or a page's number: the schema keeps anything bigger out
+    ctx.state.report(p.uid, b.placeId)
     return ctx.ok(null)
   })
 }

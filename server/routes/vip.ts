@@ -1,6 +1,7 @@
 import type { RouteModule } from "../types"
 import type { Player, ServerState } from "../state"
 import { vipArea } from "../domain"
+import { SessionOnly, post } from "../body"
 
 export { vipArea } from "../domain"
 
@@ -21,7 +22,7 @@ export function vipRecord(state: ServerState, p: Player) {
 }
 
 const register: RouteModule = (app, ctx) => {
-  app.post("/vip/getVipInfo", async (req, reply) => {
+  post(app, "/vip/getVipInfo", SessionOnly, async (req, reply) => {
     const p = ctx.requirePlayer(req, reply)
     return p && ctx.ok(vipRecord(ctx.state, p))
   })

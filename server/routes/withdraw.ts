@@ -5,6 +5,7 @@ import type { Player, ServerState } from "../state"
 import { seedWithdrawals, type StoredWithdrawal } from "../fixtures/withdrawals"
 import { accountsOf, vipArea, withdrawPasswordRefusal } from "../domain"
 import { DAY_MS, startOfToday, timeText } from "../time"
+import { SessionOnly, body, field, post } from "../body"
 
 export interface WithdrawConfig {
   /** 1: the player types the amount within `amountRange`; 2: one of the fixed amounts of `amountParam`. */
@@ -111,8 +112,12 @@ function receivingAccount(state: ServerState, uid: string, typeId?: number): str
   }
 }
 
+const WithdrawGetWithdrawContentBody = body({ withdrawAmount: field })
+const WithdrawCreateWithdrawOrderBody = body({ withdrawPasswd: field, withdrawAmount: field, withdrawTypeId: field })
+const WithdrawListBody = body({ dayRange: field })
+
 const register: RouteModule = (app, ctx) => {
-  app.post("/withdraw/getWithdrawInfo", async (req, reply) => {
+  post(app, "/withdraw/getWithdrawInfo", SessionOnly, async (req, reply) => {
     const p = ctx.requirePlayer(req, reply)
     if (!p) return
     const config = area(ctx.state).config
@@ -129,10 +134,10 @@ const register: RouteModule = (app, ctx) => {
     })
   })
 
-  app.post("/withdraw/getWithdrawContent", async (req, reply) => {
+  post(app, "/withdraw/getWithdrawContent", WithdrawGetWithdrawContentBody, async (req, reply, b) => {
     const p = ctx.requirePlayer(req, reply)
     if (!p) return
-    const paise = amountPaise(ctx.body(req).withdrawAmount)
+    const paise = amountPaise(b.withdrawAmount)
     const why = refusal(ctx.state, p, paise)
     if (why || paise === undefined) return ctx.fail(why ?? "Please enter a valid amount")
     const bank = receivingAccount(ctx.state, p.uid)
@@ -148,10 +153,9 @@ const register: RouteModule = (app, ctx) => {
     })
   })
 
-  app.post("/withdraw/createWithdrawOrder", async (req, reply) => {
+  post(app, "/withdraw/createWithdrawOrder", WithdrawCreateWithdrawOrderBody, async (req, reply, b) => {
     const p = ctx.requirePlayer(req, reply)
     if (!p) return
-    const b = ctx.body(req)
     const wrong = await withdrawPasswordRefusal(ctx.state, p.uid, b.withdrawPasswd)
     if (wrong) return ctx.fail(wrong)
     const typeId = Number(b.withdrawTypeId)
@@ -183,10 +187,10 @@ const register: RouteModule = (app, ctx) => {
     })
   })
 
-  app.post("/withdraw/list", async (req, reply) => {
+  post(app, "/withdraw/list", WithdrawListBody, async (req, reply, b) => {
     const p = ctx.requirePlayer(req, reply)
     if (!p) return
-    const range = Number(ctx.body(req).dayRange)
+    const range = Number(b.dayRange)
     const since = range > 0 ? Date.now() - range * DAY_MS : startOfToday()
     return ctx.ok(
       withdrawalsOf(ctx.state, p.uid)

@@ -1,0 +1,23 @@
+// Every module of player routes, registered in this order by buildServer.
+import type { RouteModule } from "../types"
+import account from "./account"
+import activity from "./activity"
+import appConfig from "./app"
+import banner from "./banner"
+import csp from "./csp"
+import demo from "./demo"
+import faq from "./faq"
+import feedback from "./feedback"
+import game from "./game"
+import invite from "./invite"
+import mail from "./mail"
+import notice from "./notice"
+import ranking from "./ranking"
+import recharge from "./recharge"
+import records from "./records"
+import signin from "./signin"
+import user from "./user"
+import vip from "./vip"
+import withdraw from "./withdraw"
+
+export const ROUTE_MODULES: readonly RouteModule[] = [account, activity, appConfig, banner, csp, demo, faq, feedback, game, invite, mail, notice, ranking, recharge, records, signin, user, vip, withdraw]
