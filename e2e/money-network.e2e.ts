@@ -32,12 +32,25 @@ async function tapAgainIfOffered(movedOn: Locator, button: Locator): Promise<voi
   if (!(await movedOn.isVisible())) await button.click()
 }
 
-async function openWithdrawConfirm(page: Page, server: StandInServer, amount: string): Promise<Locator> {
-  await openHome(page, server)
-  const p = guest(server)
-  setWithdrawPassword(server.ctx.state, p.uid, PASSWORD)
-  accountsOf(server.ctx.state, p.uid).push(BANK)
-  p.totalAssets = 5000
+/** The player signed in on the page, as the stand-in knows them. */
+async function signedIn(page: Page, server: StandInServer) {
+  const uid = await page.evaluate(() => JSON.parse(localStorage.getItem("APP_UID_STORE_KEY") ?? '""') as string)
+  const player = server.ctx.state.players.get(uid)
+  if (!player) throw new Error("nobody is signed in")
+  return player
+}
+
+/** `launch`: the app is opened afresh; otherwise the page is reached inside the running app. */
+async function openWithdrawConfirm(page: Page, server: StandInServer, amount: string, launch = true): Promise<Locator> {
+  if (launch) await openHome(page, server)
+  await expect.poll(() => page.evaluate(() => localStorage.getItem("APP_UID_STORE_KEY"))).not.toBeNull()
+  const p = await signedIn(page, server)
+  // once per player: a reload or a second tab finds what the first visit set up
+  if (accountsOf(server.ctx.state, p.uid).length === 0) {
+    void setWithdrawPassword(server.ctx.state, p.uid, PASSWORD)
+    accountsOf(server.ctx.state, p.uid).push(BANK)
+    p.totalAssets = 5000
+  }
   await goTo(page, "pages/wallet/Withdraw")
   await expect(page.getByTestId("loading")).toHaveCount(0)
   await topPage(page).getByTestId("money-input").fill(amount)
@@ -47,16 +60,16 @@ async function openWithdrawConfirm(page: Page, server: StandInServer, amount: st
   return confirm
 }
 
-async function openDeposit(page: Page, server: StandInServer, config?: Record<string, unknown>): Promise<void> {
+async function openDeposit(page: Page, server: StandInServer, config?: Record<string, unknown>, launch = true): Promise<void> {
   if (config) await server.post("recharge/config", config)
-  await openHome(page, server)
+  if (launch) await openHome(page, server)
   await goTo(page, "pages/wallet/Deposit")
   await expect(page.locator(DEPOSIT).getByTestId("online-deposit")).toBeAttached()
   await expect(page.getByTestId("loading")).toHaveCount(0)
 }
 
-async function openImpsConfirm(page: Page, server: StandInServer, utr: string): Promise<Locator> {
-  await openDeposit(page, server)
+async function openImpsConfirm(page: Page, server: StandInServer, utr: string, launch = true): Promise<Locator> {
+  await openDeposit(page, server, undefined, launch)
   await page.locator(DEPOSIT).getByTestId("deposit-tab").nth(1).click()
   const transfer = page.locator(DEPOSIT).getByTestId("transfer-deposit")
   await transfer.getByTestId("amount-button").filter({ hasText: "₹ 1,000" }).click()
@@ -252,4 +265,193 @@ test.describe("crypto in its own unit", () => {
     const [order] = await server.requests("/recharge/createTransferOrder")
     expect(order.body).toMatchObject({ amount: 35.29, rechargeType: "G", crypto: "USDT" })
   })
+})
+
+const NOT_MADE = "Your order did not go through. You can try again."
+const UNCHECKED = "Your order could not be checked yet. Tap again to check before ordering again."
+const PORTAL = "<!doctype html><html><body><h1>Sign in to the Wi-Fi</h1></body></html>"
+
+/** One money flow as a player goes through it, up to the button that sends the order. */
+interface Flow {
+  name: string
+  /** Where the order goes, and where the app reads the list that settles it. */
+  order: string
+  list: string
+  /** Opens the flow on `page` for the player signed in there (in the running app unless `launch`); gives the button that sends the order. */
+  reach(page: Page, server: StandInServer, launch?: boolean): Promise<Locator>
+  /** What the app shows once the order is known to exist. */
+  done(page: Page): Locator
+  /** When each of the player's orders of this flow made in the test was made. */
+  made(server: StandInServer, uid: string): number[]
+}
+
+const ordersOf = (server: StandInServer, uid: string) => rechargeArea(server.ctx.state).orders.filter((o) => o.uid === uid && !o.credited)
+
+const FLOWS: Flow[] = [
+  {
+    name: "withdraw",
+    order: "/withdraw/createWithdrawOrder",
+    list: "/withdraw/list",
+    reach: async (page, server, launch) => (await openWithdrawConfirm(page, server, "500", launch)).getByTestId("withdraw-submit"),
+    done: (page) => page.locator(WAIT),
+    made: (server, uid) => withdrawalsOf(server.ctx.state, uid).filter((w) => !w.seeded).map((w) => w.createdAt),
+  },
+  {
+    name: "IMPS",
+    order: "/recharge/createTransferOrder",
+    list: "/recharge/record",
+    reach: async (page, server, launch) => (await openImpsConfirm(page, server, "UTR40077", launch)).getByTestId("confirm-order"),
+    done: (page) => page.getByTestId("deposit-success-popup"),
+    made: (server, uid) => ordersOf(server, uid).filter((o) => o.utr === "UTR40077").map((o) => o.createdAt),
+  },
+  {
+    name: "online",
+    order: "/recharge/createRechargeOrder",
+    list: "/recharge/record",
+    reach: async (page, server, launch) => {
+      await openDeposit(page, server, undefined, launch)
+      const online = page.locator(DEPOSIT).getByTestId("online-deposit")
+      await online.getByTestId("money-input").fill("500")
+      return online.getByTestId("deposit-now")
+    },
+    // a created order opens its payment page and the pop-up; one found in the list, the history
+    done: (page) => page.locator(`${HISTORY}, [data-testid="deposit-success-popup"]`).first(),
+    made: (server, uid) => ordersOf(server, uid).filter((o) => o.amount === 500 && o.rechargeType !== "C").map((o) => o.createdAt),
+  },
+]
+
+/** The idempotency keys the browser sent with the orders to `path`, one per request ("" for none). */
+function keysSent(page: Page, path: string): string[] {
+  const keys: string[] = []
+  page.context().on("request", (r) => {
+    if (r.method() === "POST" && new URL(r.url()).pathname === path) keys.push(r.headers()["idempotency-key"] ?? "")
+  })
+  return keys
+}
+
+/** Taps until the app shows the order (each tap once the button is offered again). */
+async function tapUntilDone(done: Locator, button: Locator): Promise<void> {
+  for (let i = 0; i < 3 && !(await done.isVisible()); i++) await tapAgainIfOffered(done, button)
+  await expect(done).toBeVisible()
+}
+
+/**
+ * An order whose answer is lost (made all the same) and whose check gets `answer` instead of
+ * the list; the list read before sending gets through.
+ */
+async function loseOrder(page: Page, server: StandInServer, flow: Flow, answer: { status: number; contentType: string; body: string }): Promise<Locator> {
+  const button = await flow.reach(page, server)
+  let sent = false
+  page.context().on("request", (r) => {
+    if (new URL(r.url()).pathname === flow.order) sent = true
+  })
+  await page.context().route(`**${flow.list}`, (route) => (sent ? route.fulfill(answer) : route.fallback()))
+  await server.fault(flow.order, { kind: "cut" }, 1)
+  await button.click()
+  await expect(page.getByTestId("loading")).toHaveCount(0)
+  await expect(toast(page)).toBeVisible()
+  await page.context().unroute(`**${flow.list}`)
+  return button
+}
+
+const CAPTIVE = { status: 200, contentType: "text/html", body: PORTAL }
+const GATEWAY = { status: 502, contentType: "text/html", body: "Bad gateway" }
+
+/** An order whose answer is lost and whose check finds no list: the app says it could not be checked. */
+async function leaveUnchecked(page: Page, server: StandInServer, flow: Flow): Promise<Locator> {
+  const button = await loseOrder(page, server, flow, GATEWAY)
+  await expect(toast(page)).toHaveText(UNCHECKED)
+  return button
+}
+
+test.describe("one order per intent", () => {
+  for (const flow of FLOWS) {
+    test.describe(flow.name, () => {
+      test("a gateway error whose order is made 3 s later, then a second tap at once: one order, every send with the same key", async ({ page, server }) => {
+        const keys = keysSent(page, flow.order)
+        const button = await flow.reach(page, server)
+        const uid = (await signedIn(page, server)).uid
+        await server.arriveLate(flow.order, { ms: 3000 }, 1)
+        const tapped = Date.now()
+        await button.click()
+        await expect(toast(page)).toHaveText(NOT_MADE)
+        // the order is still on its way: the same key is answered "in progress", never made twice
+        await tapAgainIfOffered(flow.done(page), button)
+        await expect.poll(() => flow.made(server, uid).some((at) => at >= tapped + 3000), { timeout: 10_000 }).toBe(true)
+        await tapUntilDone(flow.done(page), button)
+        expect(flow.made(server, uid)).toHaveLength(1)
+        expect(keys.length).toBeGreaterThanOrEqual(1)
+        expect(new Set(keys).size).toBe(1)
+        expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/)
+      })
+
+      test("without the header, the same late order is found by the next tap's check, and nothing is sent again", async ({ page, server }) => {
+        await page.addInitScript(() => ((window as unknown as { __zephyraTest: object }).__zephyraTest = { idempotencyHeader: "" }))
+        const keys = keysSent(page, flow.order)
+        const button = await flow.reach(page, server)
+        const uid = (await signedIn(page, server)).uid
+        await server.arriveLate(flow.order, { ms: 3000 }, 1)
+        await button.click()
+        await expect(toast(page)).toHaveText(NOT_MADE)
+        await expect.poll(() => flow.made(server, uid).length, { timeout: 10_000 }).toBe(1)
+        await tapUntilDone(flow.done(page), button)
+        expect(flow.made(server, uid)).toHaveLength(1)
+        expect(keys).toEqual([""])
+      })
+
+      test("the order is made and the connection dropped before its answer: one order", async ({ page, server }) => {
+        const button = await flow.reach(page, server)
+        const uid = (await signedIn(page, server)).uid
+        await server.dropAfterHandling(flow.order, 1)
+        await button.click()
+        await tapUntilDone(flow.done(page), button)
+        expect(flow.made(server, uid)).toHaveLength(1)
+      })
+
+      test("a captive portal's page answers the check: no \"did not go through\", and the next tap finds the order", async ({ page, server }) => {
+        const button = await loseOrder(page, server, flow, CAPTIVE)
+        const uid = (await signedIn(page, server)).uid
+        await expect(toast(page)).toHaveText(UNCHECKED)
+        await tapUntilDone(flow.done(page), button)
+        expect(flow.made(server, uid)).toHaveLength(1)
+        expect(await server.requests(flow.order)).toHaveLength(1)
+      })
+
+      for (const where of ["after a reload", "in a new tab"] as const) {
+        test(`an order that could not be checked is checked first ${where}: no second order`, async ({ page, server }) => {
+          await leaveUnchecked(page, server, flow)
+          const uid = (await signedIn(page, server)).uid
+          let tab = page
+          if (where === "in a new tab") {
+            tab = await page.context().newPage()
+            await page.close()
+          }
+          const button = await flow.reach(tab, server)
+          await tapUntilDone(flow.done(tab), button)
+          expect(flow.made(server, uid)).toHaveLength(1)
+          expect(await server.requests(flow.order)).toHaveLength(1)
+        })
+      }
+
+      test("account B after account A's unchecked order: no success for B, and B's own order goes out", async ({ page, server }) => {
+        await leaveUnchecked(page, server, flow)
+        const a = (await signedIn(page, server)).uid
+        await goTo(page, "pages/Login/Login")
+        const login = topPage(page)
+        await login.getByTestId("login-phone").fill("9876501234")
+        await login.getByTestId("login-code").fill(server.ctx.state.otpCode)
+        await login.getByTestId("login-submit").click()
+        await expect(topPage(page)).toHaveAttribute("data-page", "pages/home/Home")
+        await expect.poll(async () => (await signedIn(page, server)).uid).not.toBe(a)
+        const b = (await signedIn(page, server)).uid
+        // on in the same tab, without a reload
+        const button = await flow.reach(page, server, false)
+        await button.click()
+        await expect.poll(() => flow.made(server, b).length).toBe(1)
+        await expect(flow.done(page)).toBeVisible()
+        expect(await server.requests(flow.order)).toHaveLength(2)
+        if (flow.name === "withdraw") await expect(page.locator(WAIT).getByTestId("wait-order")).toHaveText(withdrawalsOf(server.ctx.state, b)[0].orderNo)
+      })
+    })
+  }
 })

@@ -8,6 +8,8 @@ import { resolve } from "node:path"
 
 const outDir = process.env.BENCH_DIST || ".dist-bench"
 const anchorDir = `${outDir}-anchor`
+// built as npm start builds it: orders carry their idempotency key
+process.env.VITE_IDEMPOTENCY_HEADER ??= "Idempotency-Key"
 
 function run(cmd, args) {
   const r = spawnSync(cmd, args, { stdio: "inherit", env: process.env })

@@ -10,6 +10,8 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import { join } from "node:path"
 
 export const E2E_DIST = process.env.E2E_DIST || ".dist-e2e"
+// orders carry their idempotency key (a test page may switch the header off through its hook)
+process.env.VITE_IDEMPOTENCY_HEADER ??= "Idempotency-Key"
 export const BRAND_102_DIST = ".dist-102"
 
 // everything a build is made from (the server and the tests are not part of it)

@@ -14,6 +14,8 @@ if (brand !== "101" && brand !== "102") {
   process.exit(2)
 }
 const outDir = brand === "101" ? ".dist-start" : `.dist-start-${brand}`
+// the stand-in honours the idempotency key of orders
+process.env.VITE_IDEMPOTENCY_HEADER ??= "Idempotency-Key"
 const mode = brand === "101" ? [] : ["--mode", `brand${brand}`]
 const port = Number(process.env.PORT ?? 8787)
 

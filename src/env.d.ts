@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_FB_PIXEL_URL?: string
   /** Comma-separated game hosts the game frame accepts; empty: any https host */
   readonly VITE_GAME_HOSTS?: string
+  /** Header name for the idempotency key of orders ("Idempotency-Key"); empty: no header */
+  readonly VITE_IDEMPOTENCY_HEADER?: string
   /** "1" in the builds the browser tests and screenshot scripts drive: see platform/testHooks.ts */
   readonly VITE_TEST_HOOKS?: string
 }

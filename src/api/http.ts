@@ -1,4 +1,4 @@
-import buildConfig from "@/config"
+import buildConfig, { idempotencyHeader } from "@/config"
 import { toast } from "@/platform/feedback"
 import { nextTask } from "@/platform/tasks"
 
@@ -39,6 +39,11 @@ export interface RequestOptions {
    * a failure of unknown outcome, like a lost answer (code 0, the network error toast).
    */
   envelope?: boolean
+  /**
+   * The order's idempotency key: every send of one order carries the same one, so that a server
+   * that honours it makes the order once. Sent as the header of the build setting, if any.
+   */
+  idempotencyKey?: string
 }
 
 export interface PlatformResponse {
@@ -252,7 +257,9 @@ export function handleResponse<T>(
 
 /** Builds the body with the common fields and sends it; always resolves. */
 export function sendRequest<T = unknown>(options: RequestOptions): Promise<ApiResult<T>> {
-  const header = options.isClearHeader ? {} : { ...(options.header ?? {}) }
+  const header: Record<string, string> = options.isClearHeader ? {} : { ...(options.header ?? {}) }
+  const keyHeader = idempotencyHeader()
+  if (options.idempotencyKey && keyHeader && !options.isClearHeader) header[keyHeader] = options.idempotencyKey
   let body: RequestBody
   const sent: SentAs = { sign: "", signIn: options.signIn === true }
   if (Array.isArray(options.data)) {

@@ -107,4 +107,14 @@ export async function parsed<S extends Schema>(call: Promise<ApiResult<unknown>>
   return { ...res, data: parse(schema, res.data) } as ApiResult<v.InferOutput<S>>
 }
 
+/**
+ * `parsed` for a list read to settle an order: an answer whose data is not a list (no envelope,
+ * a null, a record) could not be read, and must never pass for "no orders" (code 0).
+ */
+export async function parsedList<S extends Schema>(call: Promise<ApiResult<unknown>>, schema: S): Promise<ApiResult<v.InferOutput<S>>> {
+  const res = await call
+  if (res.code === 200 && !Array.isArray(res.data)) return { code: 0, message: "request:fail no list" }
+  return parsed(Promise.resolve(res), schema)
+}
+
 export { v }

@@ -1,5 +1,5 @@
 import http, { api } from "./http"
-import { id, list, num, parse, parsed, record, text, v, type Parsed } from "./parse"
+import { id, list, num, parse, parsed, parsedList, record, text, v, type Parsed } from "./parse"
 
 export const rechargeApi = {
   getChargeInfo: api("/recharge/getChargeInfo"),
@@ -104,15 +104,15 @@ export interface RechargeOrderFields {
   rechargeType: number | string
 }
 
-export const createRechargeOrder = (fields: RechargeOrderFields) =>
-  parsed(http.post({ url: rechargeApi.createRechargeOrder, data: { ...fields }, envelope: true }), PaymentAnswerSchema)
+export const createRechargeOrder = (fields: RechargeOrderFields, idempotencyKey?: string) =>
+  parsed(http.post({ url: rechargeApi.createRechargeOrder, data: { ...fields }, envelope: true, idempotencyKey }), PaymentAnswerSchema)
 
 export type TransferOrderFields =
   | { amount: string; rechargeType: "C" | "F"; utr: string }
   | { amount: string | number; rechargeType: "G"; crypto: string }
 
-export const createTransferOrder = (fields: TransferOrderFields) =>
-  parsed(http.post({ url: rechargeApi.createTransferOrder, data: { ...fields }, envelope: true }), PaymentAnswerSchema)
+export const createTransferOrder = (fields: TransferOrderFields, idempotencyKey?: string) =>
+  parsed(http.post({ url: rechargeApi.createTransferOrder, data: { ...fields }, envelope: true, idempotencyKey }), PaymentAnswerSchema)
 
 // a missing status must not read as 0 ("not reported yet"), or every player would be reported
 const FbReportSchema = record({ status: num(-1) })
@@ -130,11 +130,20 @@ const DepositRecordSchema = record({
   giftAmount: num(),
   status: num(-1),
   manualRechargeStatus: num(-1),
+  // only where a server lists them: they tell two orders of one amount apart
+  utr: text(),
+  crypto: text(),
 })
 export type DepositRecord = Parsed<typeof DepositRecordSchema>
 
+export const DEPOSIT_PAGE_SIZE = 100
+
 export const fetchDepositRecords = (dayRange: 0 | 7 | 30) =>
-  parsed(http.post({ url: rechargeApi.getRecordList, data: { dayRange, page: 1, pageSize: 100 } }), list(DepositRecordSchema))
+  parsed(http.post({ url: rechargeApi.getRecordList, data: { dayRange, page: 1, pageSize: DEPOSIT_PAGE_SIZE } }), list(DepositRecordSchema))
+
+/** One page of deposit orders as read to settle an order: only the server's envelope holding a list is an answer. */
+export const readDepositOrders = (dayRange: 0 | 7 | 30, page: number) =>
+  parsedList(http.post({ url: rechargeApi.getRecordList, data: { dayRange, page, pageSize: DEPOSIT_PAGE_SIZE }, envelope: true }), list(DepositRecordSchema))
 
 // absent states read as neither pending-and-untouched nor applied: no self-service entry
 const DepositOrderInfoSchema = record({

@@ -1,5 +1,5 @@
 import http, { api } from "./http"
-import { flag, id, num, parsed, record, recordList, text, type Parsed } from "./parse"
+import { flag, id, num, parsed, parsedList, record, recordList, text, type Parsed } from "./parse"
 
 export const withdrawApi = {
   getWithdrawInfoUrl: api("/withdraw/getWithdrawInfo"),
@@ -50,8 +50,12 @@ export const getWithdrawInfo = () => parsed(http.post({ url: withdrawApi.getWith
 export const getWithdrawContent = (withdrawAmount: string) =>
   parsed(http.post({ url: withdrawApi.getWithdrawContentUrl, data: { withdrawAmount } }), WithdrawContentSchema)
 
-export const createWithdrawOrder = (fields: { withdrawAmount: string; withdrawPasswd: string; withdrawTypeId: number }) =>
-  parsed(http.post({ url: withdrawApi.createWithdrawOrderUrl, data: fields, envelope: true }), WithdrawOrderResultSchema)
+export const createWithdrawOrder = (fields: { withdrawAmount: string; withdrawPasswd: string; withdrawTypeId: number }, idempotencyKey?: string) =>
+  parsed(http.post({ url: withdrawApi.createWithdrawOrderUrl, data: fields, envelope: true, idempotencyKey }), WithdrawOrderResultSchema)
 
 export const getWithdrawList = (dayRange: 0 | 7 | 30) =>
   parsed(http.post({ url: withdrawApi.getWithdrawListUrl, data: { dayRange } }), WithdrawListSchema)
+
+/** The withdrawals as read to settle an order: only the server's envelope holding a list is an answer. */
+export const readWithdrawOrders = (dayRange: 0 | 7 | 30) =>
+  parsedList(http.post({ url: withdrawApi.getWithdrawListUrl, data: { dayRange }, envelope: true }), WithdrawListSchema)

@@ -11,6 +11,11 @@ export interface AppBuildConfig {
   fbPixelUrl: string
   /** Host names the game frame accepts ("*.example.com" for any name under it); empty: any https host. */
   gameHosts: readonly string[]
+  /**
+   * The request header that carries an order's idempotency key ("Idempotency-Key"); empty sends
+   * none. A cross-origin server must allow it (Access-Control-Allow-Headers) before it is set.
+   */
+  idempotencyHeader: string
 }
 
 const env = import.meta.env
@@ -34,6 +39,20 @@ export const buildConfig: AppBuildConfig = Object.freeze({
       .map((h) => h.trim().toLowerCase())
       .filter(Boolean),
   ),
+  idempotencyHeader: (env.VITE_IDEMPOTENCY_HEADER ?? "").trim(),
 })
+
+/**
+ * The idempotency header of this build. The browser tests' build takes a page's own choice
+ * (`__zephyraTest.idempotencyHeader`, set before the app starts), so that one build is driven
+ * both with and without the header; in any other build this is the build setting alone.
+ */
+export function idempotencyHeader(): string {
+  if (import.meta.env.VITE_TEST_HOOKS === "1") {
+    const chosen = (globalThis as { __zephyraTest?: { idempotencyHeader?: unknown } }).__zephyraTest?.idempotencyHeader
+    if (typeof chosen === "string") return chosen
+  }
+  return buildConfig.idempotencyHeader
+}
 
 export default buildConfig

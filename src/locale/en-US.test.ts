@@ -73,7 +73,7 @@ const NAMESPACES: Record<string, string[]> = {
 
 // the app's own texts, beyond the product's catalogue
 const OWN: Record<string, string[]> = {
-  money: ["checking", "notCreated", "unconfirmed", "paymentLost", "paymentRefused", "pasteRefused", "tooManyDecimals", "tooLong", "noMethod"],
+  money: ["checking", "notCreated", "unconfirmed", "notSent", "paymentLost", "paymentRefused", "pasteRefused", "tooManyDecimals", "tooLong", "noMethod"],
   validation: ["holderName", "accountNumber", "ifsc", "upi", "email", "phone", "suggestionEmpty", "suggestionLength"],
   toast: ["success", "successMark", "receiveSuccess", "deleteSuccess", "codeEmpty", "networkError"],
   loading: ["plain", "dots"],

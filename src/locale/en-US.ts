@@ -631,6 +631,7 @@ const enUS = {
     checking: "Checking your order…",
     notCreated: "Your order did not go through. You can try again.",
     unconfirmed: "Your order could not be checked yet. Tap again to check before ordering again.",
+    notSent: "Your order was not sent: the order list could not be read. Try again.",
     paymentLost: "Your order was created, but its payment page did not arrive. You can find the order in the deposit history.",
     paymentRefused: "The payment page could not be opened. Please contact customer service.",
     pasteRefused: "Only a plain amount can be pasted, such as 500 or 99.50",

@@ -283,6 +283,18 @@ export async function readBackoff(): Promise<unknown> {
   return withDb((db) => idb<unknown>(db, "readonly", (s) => s.get(BACKOFF_ID)), undefined)
 }
 
+/** Hands a small record to the other tabs under `id`, as the account is handed over. */
+export function publishShared(id: string, value: unknown): Promise<void> {
+  writes = writes.then(() => withDb((db) => changeAccount(db, (s) => s.put(value, id)), undefined))
+  return writes
+}
+
+/** The record last handed over under `id`; undefined when there is none or no database. */
+export async function readShared(id: string): Promise<unknown> {
+  await writes
+  return withDb((db) => idb<unknown>(db, "readonly", (s) => s.get(id)), undefined)
+}
+
 /** Resolves when pending writes have reached storage (tests, before reload). */
 export function flushCredentials(): Promise<void> {
   return writes

@@ -1,12 +1,12 @@
 import { computed, ref } from "vue"
 import { storeToRefs } from "pinia"
-import { sameAmount, useOrderGuard } from "@/composables/useOrderGuard"
+import { useOrderGuard } from "@/composables/useOrderGuard"
 import { t } from "@/locale/i18n"
 import { showToast } from "@/module/utils/feedback"
 import { useDepositStore } from "@/store/useDepositStore"
 import { normaliseAmount, rangeToast, readAmount, roundedAmount } from "../logic/depositAmount"
 import { convertCrypto } from "../logic/cryptoConversion"
-import { depositLookup } from "../logic/orderLookups"
+import { depositLookup, depositMatches } from "../logic/orderLookups"
 import { navigateInPlace, placePaymentOrder, preparePaymentWindow, type PaymentWindow } from "../logic/paymentWindow"
 
 const noOption = { crypto: "", minAmount: 0, maxAmount: 0, exchangeRate: 0, decimalPlaces: 0 }
@@ -53,16 +53,16 @@ export function useCryptoDeposit(onSubmitted: () => void) {
     return normaliseAmount(depositAmount.value, places.value) ?? ""
   })
 
-  const order = useOrderGuard({ name: "crypto", lookup: depositLookup }, async (place, units: string, payment: PaymentWindow | undefined) => {
+  const order = useOrderGuard({ name: "crypto", lookup: depositLookup, matches: depositMatches }, async (place, units: string, payment: PaymentWindow) => {
     const { crypto, exchangeRate } = option.value
     // the field's unit decides the type as before: a number converted from rupees, the typed text otherwise
     const amount = isShowLb.value ? Number(units) : units
     const url = await placePaymentOrder(place, payment, {
-      send: () => store.createTransferOrder({ amount, rechargeType: "G", crypto }),
-      // the history may list the order in the currency or in rupees
-      matches: (r) => sameAmount(r.amount, units) || Math.abs(r.amount - Number(units) * exchangeRate) < 0.011,
+      // the history may list the order in the currency or in rupees: the rate tells
+      intent: { type: "G", amount: units, crypto, rate: String(exchangeRate) },
+      send: (key) => store.createTransferOrder({ amount, rechargeType: "G", crypto }, key),
     })
-    if (url === undefined || !payment) return
+    if (url === undefined) return
     if (!url) payment.cancel()
     else {
       const shown = payment.go(url)
@@ -94,8 +94,7 @@ export function useCryptoDeposit(onSubmitted: () => void) {
       showToast(isShowLb.value ? `${rangeToast(minAmount, maxAmount)} ${crypto}` : rangeToast(minAmount, maxAmount))
       return
     }
-    const payment = order.unresolved() ? undefined : preparePaymentWindow()
-    void order.run(units, payment)
+    void order.run(units, preparePaymentWindow())
   }
 
   return { selectIndex, isShowLb, depositAmount, getAmount, option, hasOptions, cryptoAmount, fieldDecimals, recompute, choose, switchUnit, submit, busy: order.busy }

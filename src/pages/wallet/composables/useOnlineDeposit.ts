@@ -1,11 +1,11 @@
 import { createRechargeOrder, fetchFbReportState, markFbReported } from "@/api/recharge"
-import { sameAmount, useOrderGuard } from "@/composables/useOrderGuard"
+import { useOrderGuard } from "@/composables/useOrderGuard"
 import { t } from "@/locale/i18n"
 import FacebookService from "@/module/third/FacebookService"
 import { showToast } from "@/module/utils/feedback"
 import { useDepositStore } from "@/store/useDepositStore"
 import { checkAmount } from "../logic/depositAmount"
-import { depositLookup } from "../logic/orderLookups"
+import { depositLookup, depositMatches } from "../logic/orderLookups"
 import { navigateInPlace, placePaymentOrder, preparePaymentWindow, type PaymentWindow } from "../logic/paymentWindow"
 
 
@@ -13,12 +13,13 @@ import { navigateInPlace, placePaymentOrder, preparePaymentWindow, type PaymentW
 export function useOnlineDeposit(onSubmitted: () => void) {
   const store = useDepositStore()
 
-  const order = useOrderGuard({ name: "online", lookup: depositLookup }, async (place, amount: string, payment: PaymentWindow | undefined) => {
+  const order = useOrderGuard({ name: "online", lookup: depositLookup, matches: depositMatches }, async (place, amount: string, payment: PaymentWindow) => {
+    const fields = { amount, channelId: store.onlinePaymentData.depositChannel, rechargeType: store.onlineDepositType.rechargeType }
     const url = await placePaymentOrder(place, payment, {
-      send: () => createRechargeOrder({ amount, channelId: store.onlinePaymentData.depositChannel, rechargeType: store.onlineDepositType.rechargeType }),
-      matches: (r) => sameAmount(r.amount, amount),
+      intent: { type: String(fields.rechargeType), amount, channel: String(fields.channelId) },
+      send: (key) => createRechargeOrder(fields, key),
     })
-    if (url === undefined || !payment) return
+    if (url === undefined) return
     if (!url) {
       payment.cancel()
       onSubmitted()
@@ -46,9 +47,8 @@ export function useOnlineDeposit(onSubmitted: () => void) {
     if (order.busy.value) return
     const amount = checkAmount(store.onlinePaymentData.depositAmount, store.onlineDepositMin, store.onlineDepositMax)
     if (amount === undefined) return
-    // phone browsers open a window only inside the tap; a tap that only checks a lost order opens none
-    const payment = order.unresolved() ? undefined : preparePaymentWindow()
-    void order.run(amount, payment)
+    // phone browsers open a window only inside the tap; one that only checks an open order closes it again
+    void order.run(amount, preparePaymentWindow())
   }
 
   return { submit, busy: order.busy }

@@ -1,14 +1,15 @@
 import { reactive, ref } from "vue"
-import { sameAmount, useOrderGuard } from "@/composables/useOrderGuard"
+import { useOrderGuard } from "@/composables/useOrderGuard"
 import { showToast } from "@/module/utils/feedback"
 import { t } from "@/locale/i18n"
 import { useDepositStore } from "@/store/useDepositStore"
 import { checkAmount } from "../logic/depositAmount"
-import { depositLookup } from "../logic/orderLookups"
+import { depositLookup, depositMatches, utrFingerprint } from "../logic/orderLookups"
 
 /**
- * The IMPS / UPI detail form: amount and UTR are page state only (nothing about the order is
- * stored on the device); "Transfer Completed" checks and asks for confirmation, "Confirm" sends.
+ * The IMPS / UPI detail form: amount and UTR are page state (the order's open intent keeps only
+ * the UTR's fingerprint on the device); "Transfer Completed" checks and asks for confirmation,
+ * "Confirm" sends.
  */
 export function useTransferOrder(rechargeType: "C" | "F") {
   const store = useDepositStore()
@@ -21,12 +22,12 @@ export function useTransferOrder(rechargeType: "C" | "F") {
   const confirmOpen = ref(false)
   const successOpen = ref(false)
 
-  // one order per UTR, also when the answer to the first was lost
-  const order = useOrderGuard({ name: `transfer-${rechargeType}`, lookup: depositLookup, loading: true }, async (place) => {
+  // one order per amount and UTR, also when the answer to the first was lost
+  const order = useOrderGuard({ name: `transfer-${rechargeType}`, lookup: depositLookup, matches: depositMatches, loading: true }, async (place) => {
     const { amount, utr } = confirmed
     const outcome = await place({
-      send: () => store.createTransferOrder({ amount, rechargeType, utr }),
-      matches: (r) => sameAmount(r.amount, amount),
+      intent: { type: rechargeType, amount, utr: utrFingerprint(utr) },
+      send: (key) => store.createTransferOrder({ amount, rechargeType, utr }, key),
     })
     if (outcome.kind !== "created" && outcome.kind !== "found") return
     confirmOpen.value = false

@@ -7,7 +7,7 @@ import { t } from "@/locale/i18n"
 import { hideLoading, showLoading, showToast } from "@/module/utils/feedback"
 import { navigateTo } from "@/platform/navigation"
 import { getStorage } from "@/platform/storage"
-import { withdrawLookup } from "../logic/orderLookups"
+import { withdrawLookup, withdrawMatches } from "../logic/orderLookups"
 import { checkWithdraw, fixedAmounts } from "../logic/withdrawForm"
 
 /** What the waiting page receives with `getWithdrawInfo`. */
@@ -130,25 +130,34 @@ export function useWithdrawOrder(page: ReturnType<typeof useWithdrawLoad>) {
     confirmOpen.value = true
   })
 
-  // a double tap makes one withdrawal, and so does a retry after a lost answer
-  const order = useOrderGuard({ name: "withdraw", lookup: withdrawLookup }, async (place) => {
+  // a double tap makes one withdrawal, and so does a retry after a lost answer, a reload or a second tab
+  const order = useOrderGuard({ name: "withdraw", lookup: withdrawLookup, matches: withdrawMatches }, async (place) => {
     if (!password.value) {
       showToast(t("withdraw.toast.text1"))
       return
     }
     const amount = pending.value
+    const fields = { withdrawAmount: amount, withdrawPasswd: password.value, withdrawTypeId: selected.value?.withdrawTypeId ?? 0 }
     const outcome = await place({
-      send: () => createWithdrawOrder({ withdrawAmount: amount, withdrawPasswd: password.value, withdrawTypeId: selected.value?.withdrawTypeId ?? 0 }),
-      matches: (r) => sameAmount(r.withdrawAmount, amount),
+      intent: { amount, account: String(fields.withdrawTypeId) },
+      send: (key) => createWithdrawOrder(fields, key),
     })
     let receipt: WithdrawReceipt
     if (outcome.kind === "created" && outcome.data) {
       const r = outcome.data
       receipt = { bankCard: r.bankNo, arrivalAmount: r.arrivalAmount, orderNumber: r.orderNo, serviceCharege: r.serviceCharege, withdrawAmount: r.withdrawAmount }
     } else if (outcome.kind === "found") {
-      // the order's own answer is lost: its figures are the quote's, its number the list's
+      // the order's own answer is lost: its number is the list's, its figures the quote's when
+      // it is the order quoted (an earlier order found first may be of another amount)
       const q = quote.value
-      receipt = { bankCard: q.bankAccount, arrivalAmount: q.arrivalAmount, orderNumber: outcome.order.orderNo, serviceCharege: q.serviceCharge, withdrawAmount: outcome.order.withdrawAmount }
+      const quoted = sameAmount(outcome.order.withdrawAmount, q.withdrawAmount)
+      receipt = {
+        bankCard: quoted ? q.bankAccount : "",
+        arrivalAmount: quoted ? q.arrivalAmount : "",
+        orderNumber: outcome.order.orderNo,
+        serviceCharege: quoted ? q.serviceCharge : "",
+        withdrawAmount: outcome.order.withdrawAmount,
+      }
     } else return
     showToast(t("withdraw.toast.text2"))
     closeConfirm()

@@ -116,8 +116,8 @@ export function openWebUrl(url: string): void {
  */
 export async function placePaymentOrder<T extends { url?: string } | undefined, M>(
   place: PlaceOrder<M>,
-  payment: PaymentWindow | undefined,
-  request: OrderRequest<T, M>,
+  payment: PaymentWindow,
+  request: OrderRequest<T>,
 ): Promise<string | undefined> {
   showLoading(t("loading.plain"))
   let outcome
@@ -126,8 +126,8 @@ export async function placePaymentOrder<T extends { url?: string } | undefined, 
   } finally {
     hideLoading()
   }
-  if (outcome.kind === "created" && payment) return outcome.data?.url ?? ""
-  payment?.cancel()
+  if (outcome.kind === "created") return outcome.data?.url ?? ""
+  payment.cancel()
   if (outcome.kind === "found") {
     showToast(t("money.paymentLost"))
     navigateTo("/pages/wallet/DepositHistory")
