@@ -17,15 +17,16 @@ export const launchFirefox: Launcher = async ({ locale }) => {
   await page.setViewport({ width: WIDTH, height: HEIGHT, deviceScaleFactor: 2 })
   const problems: string[] = []
   page.on("console", (m) => void (m.type() === "error" && problems.push(`console: ${m.text()}`)))
-  page.on("pageerror", (e) => void problems.push(`page error: ${e instanceof Error ? e.message : String(e)}`))
+  page.on("pageerror", (e) => void problems.push(`page error: ${e.message}`))
   return {
     engine: "firefox",
     goto: async (url) => void (await page.goto(url)),
-    evaluate: (fn, ...args) => page.evaluate(callSource(fn, args)) as Promise<never>,
+    evaluate: <T>(fn: string, ...args: unknown[]) => page.evaluate(callSource(fn, args)) as Promise<T>,
     tap: (selector) => page.locator(selector).click(),
     type: (selector, text) => page.type(selector, text),
     frameText: async (frame, selector) => {
-      const inner = await (await page.waitForSelector(frame))!.contentFrame()
+      const inner = await (await page.waitForSelector(frame))?.contentFrame()
+      if (!inner) throw new Error(`${frame} is no frame`)
       const target = await inner.waitForSelector(selector)
       return target!.evaluate((e) => (e as HTMLElement).innerText)
     },

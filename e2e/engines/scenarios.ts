@@ -66,6 +66,19 @@ export const MAIN: Step[] = [
         WIDTH,
       )
       if (cut.length) throw new Error(`lobby tiles cut at the right edge: ${cut.join(", ")}`)
+      // no bar drawn, but the area still scrolls
+      const moved = await s.evaluate<number>("(sel) => { const el = document.querySelector(sel); el.scrollTop = 200; const top = el.scrollTop; el.scrollTop = 0; return top }", byTestId("games-area", HOME))
+      if (moved !== 200) throw new Error(`the games area scrolled to ${moved}, not 200`)
+    },
+  },
+  {
+    name: "the home-screen manifest is linked and served from the page's origin",
+    async run(s, server) {
+      const href = await s.evaluate<string | undefined>("() => document.querySelector('link[rel=manifest]')?.href")
+      if (!href?.startsWith(`${server.url}/`)) throw new Error(`the manifest link is ${href}`)
+      const res = await fetch(href)
+      const manifest = (await res.json()) as { name?: string; icons?: unknown[] }
+      if (!res.ok || !manifest.name || !manifest.icons?.length) throw new Error(`the manifest answers ${res.status}: ${JSON.stringify(manifest)}`)
     },
   },
   {

@@ -131,15 +131,22 @@ export const launchWebKit: Launcher = async ({ locale }) => {
 
 /**
  * The console of a plain MiniBrowser launch of `url` (stdbuf: its lines come as they are written),
- * until `done` holds. Private browsing: nothing is kept for the next launch.
+ * until `done` holds. Its data goes to a folder of its own, removed afterwards (private browsing
+ * would keep nothing either, but its pages print no console).
  */
 export async function webkitLaunchConsole(url: string, done: () => Promise<boolean>): Promise<string[]> {
   const binary = miniBrowser()
   if (!binary) throw new Error("WebKitGTK's MiniBrowser not found")
   const { env, dir } = localeEnv("en-US")
-  const browser = spawn("stdbuf", ["-oL", binary, "--private", "--full-screen", "--enable-write-console-messages-to-stdout=true", url], { stdio: ["ignore", "pipe", "ignore"], env: { ...process.env, ...env } })
+  const home = { XDG_DATA_HOME: join(dir, "data"), XDG_CACHE_HOME: join(dir, "cache"), XDG_CONFIG_HOME: join(dir, "config") }
+  const browser = spawn("stdbuf", ["-oL", binary, "--full-screen", "--enable-write-console-messages-to-stdout=true", url], {
+    stdio: ["ignore", "pipe", "pipe"],
+    env: { ...process.env, ...env, ...home },
+  })
   let out = ""
+  // the messages come on both streams (the policy parser's on stderr)
   browser.stdout!.on("data", (d) => (out += String(d)))
+  browser.stderr!.on("data", (d) => (out += String(d)))
   try {
     const end = Date.now() + 20_000
     while (!(await done())) {
@@ -147,8 +154,6 @@ export async function webkitLaunchConsole(url: string, done: () => Promise<boole
       if (Date.now() > end) throw new Error("the launch in MiniBrowser did not finish")
       await new Promise((r) => setTimeout(r, 100))
     }
-    // what the last answer set going is drawn by the next frames; the console has it by then
-    await new Promise((r) => setTimeout(r, 300))
   } finally {
     browser.kill()
     rmSync(dir, { recursive: true, force: true })
