@@ -79,7 +79,9 @@ async function runEngine(engine: EngineName): Promise<Outcome> {
     ok = (await runSteps(engine, { locale: "en-US" }, MAIN, lines, shots, counter)) && (await runSteps(engine, { locale: "hi-IN" }, HINDI, lines, shots, counter))
     if (ok && engine === "webkit") ok = await webkitConsole(lines)
   } catch (err) {
-    lines.push(`  ✗ could not start: ${err instanceof Error ? err.stack : String(err)}`)
+    // a browser that would not start, or a check that broke: the engine fails
+    ok = false
+    lines.push(`  ✗ ${err instanceof Error ? err.stack : String(err)}`)
   }
   return { engine, ok, ms: Date.now() - start, lines }
 }
@@ -103,6 +105,9 @@ async function webkitConsole(lines: string[]): Promise<boolean> {
     await server.close()
   }
 }
+
+// an interrupted run still ends the browsers it started (their exit handlers)
+for (const signal of ["SIGINT", "SIGTERM"] as const) process.once(signal, () => process.exit(1))
 
 const wanted = process.argv.slice(2).filter((a): a is EngineName => ENGINE_NAMES.includes(a as EngineName))
 if (wanted.length === 0) {

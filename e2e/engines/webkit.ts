@@ -52,7 +52,26 @@ const COLLECTOR = `() => {
 }`
 const TAKE = `() => (window.__engineProblems || []).splice(0)`
 
-async function startDriver(locale: LaunchOptions["locale"]): Promise<{ driver: ChildProcess; url: string; log: string[]; cleanup: () => void }> {
+/** Sends `signal` to a process group; false once no process of it is left. */
+function signalGroup(pid: number, signal: NodeJS.Signals | 0): boolean {
+  try {
+    process.kill(-pid, signal)
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** Ends a process and waits until it has gone. */
+function stop(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve()
+  return new Promise((resolve) => {
+    child.once("exit", () => resolve())
+    child.kill()
+  })
+}
+
+async function startDriver(locale: LaunchOptions["locale"]): Promise<{ driver: ChildProcess; url: string; cleanup: () => void }> {
   const port = await freePort()
   const { env, dir } = localeEnv(locale)
   const log: string[] = []
@@ -68,13 +87,13 @@ async function startDriver(locale: LaunchOptions["locale"]): Promise<{ driver: C
     if (Date.now() > end) throw new Error(`WebKitWebDriver did not start: ${log.join("")}`)
     await new Promise((r) => setTimeout(r, 50))
   }
-  return { driver, url, log, cleanup: () => rmSync(dir, { recursive: true, force: true }) }
+  return { driver, url, cleanup: () => rmSync(dir, { recursive: true, force: true }) }
 }
 
 export const launchWebKit: Launcher = async ({ locale }) => {
   const binary = miniBrowser()
   if (!binary) throw new Error("WebKitGTK's MiniBrowser not found (Debian: sudo apt-get install webkit2gtk-driver), or set WEBKIT_BROWSER")
-  const { driver: process_, url, cleanup } = await startDriver(locale)
+  const { driver, url, cleanup } = await startDriver(locale)
   let wd: WebDriver
   try {
     wd = await new Builder()
@@ -83,7 +102,7 @@ export const launchWebKit: Launcher = async ({ locale }) => {
       .build()
     await wd.manage().window().setRect({ width: WIDTH, height: HEIGHT })
   } catch (err) {
-    process_.kill()
+    await stop(driver)
     cleanup()
     throw err
   }
@@ -123,7 +142,7 @@ export const launchWebKit: Launcher = async ({ locale }) => {
     },
     close: async () => {
       await wd.quit().catch(() => undefined)
-      process_.kill()
+      await stop(driver)
       cleanup()
     },
   }
@@ -139,10 +158,14 @@ export async function webkitLaunchConsole(url: string, done: () => Promise<boole
   if (!binary) throw new Error("WebKitGTK's MiniBrowser not found")
   const { env, dir } = localeEnv("en-US")
   const home = { XDG_DATA_HOME: join(dir, "data"), XDG_CACHE_HOME: join(dir, "cache"), XDG_CONFIG_HOME: join(dir, "config") }
+  // a process group of its own: its web, network and GPU processes end with it
   const browser = spawn("stdbuf", ["-oL", binary, "--full-screen", "--enable-write-console-messages-to-stdout=true", url], {
     stdio: ["ignore", "pipe", "pipe"],
     env: { ...process.env, ...env, ...home },
+    detached: true,
   })
+  const endGroup = () => signalGroup(browser.pid!, "SIGKILL")
+  process.once("exit", endGroup)
   let out = ""
   // the messages come on both streams (the policy parser's on stderr)
   browser.stdout!.on("data", (d) => (out += String(d)))
@@ -155,7 +178,10 @@ export async function webkitLaunchConsole(url: string, done: () => Promise<boole
       await new Promise((r) => setTimeout(r, 100))
     }
   } finally {
-    browser.kill()
+    signalGroup(browser.pid!, "SIGTERM")
+    // until the last of them has gone: they write to the folder until then
+    while (signalGroup(browser.pid!, 0)) await new Promise((r) => setTimeout(r, 50))
+    process.off("exit", endGroup)
     rmSync(dir, { recursive: true, force: true })
   }
   return out.split("\n").filter((l) => l.includes("CONSOLE"))
