@@ -11,10 +11,10 @@ import { startStandIn } from "./standIn"
 import { launchWebKit, webkitLaunchConsole } from "./webkit"
 
 const LAUNCHERS: Record<EngineName, Launcher> = { chromium: launchChromium, webkit: launchWebKit, firefox: launchFirefox }
-export const SHOTS = "test-results/engines"
+const SHOTS = "test-results/engines"
 
 /** Messages an engine gives for the app as it is meant to be, by name. */
-export const HARMLESS: Record<EngineName, RegExp[]> = {
+const HARMLESS: Record<EngineName, RegExp[]> = {
   chromium: [],
   firefox: [],
   // WebKit does not know the directive yet and skips it; the others need it, since default-src is 'none'
