@@ -19,7 +19,7 @@ export interface Step {
 const PHONE = "9876543210"
 const GAME_WEB = pageSelector("pages/webview/GameWeb")
 const TABS = ["pages/home/Home", "pages/promo/Promo", "pages/vip/Vip", "pages/earn/Earn", "pages/account/Account"]
-export const HINDI_TABS = ["होम", "प्रोमो", "VIP", "कमाएँ", "अकाउंट"]
+const HINDI_TABS = ["होम", "प्रोमो", "VIP", "कमाएँ", "अकाउंट"]
 
 const topPage = (s: Session) =>
   s.evaluate<string | undefined>(`() => [...document.querySelectorAll(".page-host")].filter((el) => el.checkVisibility({ visibilityProperty: true })).at(-1)?.dataset.page`)
@@ -88,13 +88,14 @@ export const MAIN: Step[] = [
       const [player] = server.ctx.state.players.values()
       const dump = await s.evaluate<string>("() => JSON.stringify({ ...localStorage }) + location.href + document.body.innerText")
       if (dump.includes(player.sign)) throw new Error("the sign-in key is readable in storage or on the page")
+      const before = (await server.control.requests("/user/getUserInfo")).length
       await s.reload()
       await shown(s, HOME, 15_000)
       if ((await stored(s, "APP_UID_STORE_KEY")) !== uid) throw new Error("the reload lost the stored account")
       if (server.ctx.state.players.size !== 1) throw new Error("the reload created another guest")
       // the reloaded app signs its calls with the same key, opened from the sealed store
       await until("a signed refresh of the same player", async () =>
-        (await server.control.requests("/user/getUserInfo")).some((r) => (r.body as { sign?: string }).sign === player.sign && r.at > Date.now() - 15_000),
+        (await server.control.requests("/user/getUserInfo")).slice(before).some((r) => (r.body as { sign?: string }).sign === player.sign),
       )
     },
   },
