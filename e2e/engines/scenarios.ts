@@ -167,7 +167,9 @@ export const MAIN: Step[] = [
   },
   {
     name: "the service worker and an offline launch",
-    tolerates: [/Failed to load resource/],
+    // a picture the online visit never fetched cannot come from the cache either: Chromium says
+    // so as a failed load, Firefox as the worker's failed answer
+    tolerates: [/Failed to load resource/, /A ServiceWorker intercepted the request and encountered an unexpected error/],
     async run(s, server) {
       await launch(s, server)
       await until(
