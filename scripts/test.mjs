@@ -69,11 +69,13 @@ const wallStart = Date.now()
 const browser = run("test builds", "node", ["scripts/e2e.mjs", "--build-only"], { env: { E2E_BRAND102: "1" }, capture: true }).then(
   (built) => built && !failed && run("browser tests", "node", ["scripts/e2e.mjs"], { env: { E2E_SKIP_BUILD: "1" } }),
 )
+// then the smoke in WebKit and Firefox beside Chromium (the engines installed; it names the missing ones)
+const engines = browser.then((passed) => passed && !failed && run("engines", "node", ["scripts/engines.mjs"], { env: { E2E_SKIP_BUILD: "1" } }))
 const results = await Promise.all([
   run("lint", "npm", ["run", "--silent", "lint"], { capture: true }),
   run("typecheck", "npm", ["run", "--silent", "typecheck"], { capture: true }),
   run("unit tests", "npm", ["run", "--silent", "test:unit"], { capture: true }),
-  browser,
+  engines,
 ])
 for (const block of held) process.stdout.write(block)
 
