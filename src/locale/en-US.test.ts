@@ -78,6 +78,7 @@ const OWN: Record<string, string[]> = {
   toast: ["success", "successMark", "receiveSuccess", "deleteSuccess", "codeEmpty", "networkError"],
   loading: ["plain", "dots"],
   field: ["showPassword", "hidePassword", "clear"],
+  transferGuide: ["example", "step1Title", "step1Text", "step2Title", "step2Text", "netBanking", "upiApp", "mobileBank", "step3Title", "step3Text", "check1", "check2", "check3", "step4Title", "step4Text", "note"],
   phrase: ["vipNext", "vipOnly", "earnRule", "communityBonus"],
 }
 const OWN_KEYS = Object.values(OWN).flat().length

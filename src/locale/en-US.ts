@@ -661,6 +661,25 @@ const enUS = {
     hidePassword: "Hide password",
     clear: "Clear",
   },
+  // the transfer instructions page, written beside its word-free pictures
+  transferGuide: {
+    example: "Example",
+    step1Title: "Copy the payee details",
+    step1Text: "Take them from the IMPS or UPI page of your order, never from this picture.",
+    step2Title: "Open your bank or UPI app",
+    step2Text: "Any app that can send IMPS or UPI payments.",
+    netBanking: "Net banking",
+    upiApp: "UPI app",
+    mobileBank: "Mobile bank",
+    step3Title: "Send the exact order amount",
+    step3Text: "To the account or UPI ID you copied.",
+    check1: "Same amount as your order",
+    check2: "One payment for one order",
+    check3: "Do not round the amount up or down",
+    step4Title: "Enter the UTR of the payment",
+    step4Text: "The 12-digit reference on your receipt: type it into the UTR field of the order, then submit.",
+    note: "Use the details of this order only: they can change from one order to the next.",
+  },
   // sentences with figures inside, whose order each language sets
   phrase: {
     vipNext: "Continue to deposit {0} to reach {1}",
