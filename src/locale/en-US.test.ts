@@ -68,7 +68,7 @@ const NAMESPACES: Record<string, string[]> = {
   promo: ["promoCodePlaceholder"],
   common: ["loadFailed", "retry", "noRecords", "noService", "signInFailed"],
   "feedback.toast": ["sent"],
-  search: ["title", "searchGames", "searchResult", "popularSearches", "recommentGames", "recentlySearches", "tabs.tab1", "tabs.tab2", "tabs.tab3", "message.nodata", "message.norecord"],
+  search: ["title", "searchGames", "searchResult", "popularSearches", "recommentGames", "recentlySearches", "tabs.tab1", "tabs.tab2", "tabs.tab3", "message.nodata", "message.norecord", "message.noRecent", "message.chooseCategory"],
 }
 
 // the app's own texts, beyond the product's catalogue
@@ -100,10 +100,10 @@ const expectedKeys = [
 const actual = leaves(enUS)
 
 describe("en-US catalogue", () => {
-  it("has exactly the 484 keys of the namespaces and the app's own, no more, no less", () => {
-    expect(new Set(expectedKeys).size).toBe(484 + OWN_KEYS)
+  it("has exactly the 486 keys of the namespaces and the app's own, no more, no less", () => {
+    expect(new Set(expectedKeys).size).toBe(486 + OWN_KEYS)
     const actualKeys = actual.map(([key]) => key)
-    expect(actualKeys).toHaveLength(484 + OWN_KEYS)
+    expect(actualKeys).toHaveLength(486 + OWN_KEYS)
     expect(actualKeys.filter((key) => !expectedKeys.includes(key))).toEqual([])
     expect(expectedKeys.filter((key) => !actualKeys.includes(key))).toEqual([])
   })

@@ -607,6 +607,8 @@ const enUS = {
     message: {
       nodata: "There are no search results for",
       norecord: "No Records!",
+      noRecent: "You haven't played the game yet",
+      chooseCategory: "Choose a game category on the left to see its games",
     },
   },
   common: {

@@ -642,6 +642,8 @@ const hiIN: Catalogue = {
     message: {
       nodata: "इसके लिए कोई खोज परिणाम नहीं मिला:",
       norecord: "कोई रिकॉर्ड नहीं!",
+      noRecent: "आपने अभी तक कोई गेम नहीं खेला है",
+      chooseCategory: "गेम देखने के लिए बाईं ओर कोई गेम कैटेगरी चुनें",
     },
   },
   common: {
