@@ -218,7 +218,7 @@ test.describe("transfer deposit", () => {
     await amountField(page, "transfer-deposit").fill("200")
     await transfer.getByTestId("transfer-method").nth(1).click()
     await expect(amountField(page, "transfer-deposit")).toHaveValue("200")
-    await expect(transfer.getByTestId("deposit-limits")).toHaveText("Min: 300 Max: 10,000")
+    await expect(transfer.getByTestId("deposit-limits")).toHaveText("Min: ₹300 Max: ₹10,000")
     await expect(transfer.getByTestId("amount-button")).toContainText(["₹300 +6", "₹1,000 +20", "₹2,000 +40", "₹5,000 +100"])
     await transfer.getByTestId("deposit-now").click()
     await expect(toast(page)).toHaveText("Deposit amount must during 300 - 10000")
