@@ -43,6 +43,7 @@ try {
     const page = await context.newPage()
     const name = (what: string) => `${out}/${what}-${width}x${height}.png`
 
+    await control.clearFaults()
     await control.setActivities(defaultActivities().slice(0, 1))
     await page.goto(url)
     const popup = page.locator('[data-testid^="popup-"][role="dialog"]').first()
@@ -57,7 +58,8 @@ try {
     await page.goto(`${url}/#/pages/account/Account`)
     await page.locator('.page-host[data-page="pages/account/Account"] [data-testid="account-row-language"]').click()
     await page.getByTestId("lang-sheet").waitFor()
-    await page.waitForTimeout(500)
+    // the sheet's panel grows in over 0.4 s
+    await page.waitForTimeout(800)
     await page.screenshot({ path: name("language-sheet") })
     console.log(`language-sheet ${width}x${height}: unreachable ${JSON.stringify(await unreachable(page, '[data-testid="lang-sheet"]'))}`)
     await page.keyboard.press("Escape")
