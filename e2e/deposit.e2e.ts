@@ -106,7 +106,7 @@ test.describe("online deposit", () => {
     await openDeposit(page, server)
     const online = section(page, "online-deposit")
     await online.getByTestId("deposit-channel").nth(1).click()
-    await online.getByTestId("amount-button").filter({ hasText: "₹ 500" }).click()
+    await online.getByTestId("amount-button").filter({ hasText: "₹500" }).click()
     const opened = page.context().waitForEvent("page")
     await depositNow(page).click()
     const payment = await opened
@@ -218,8 +218,8 @@ test.describe("transfer deposit", () => {
     await amountField(page, "transfer-deposit").fill("200")
     await transfer.getByTestId("transfer-method").nth(1).click()
     await expect(amountField(page, "transfer-deposit")).toHaveValue("200")
-    await expect(transfer.getByTestId("deposit-limits")).toHaveText("Min: 300 Max: 10,000")
-    await expect(transfer.getByTestId("amount-button")).toContainText(["₹ 300 +6", "₹ 1,000 +20", "₹ 2,000 +40", "₹ 5,000 +100"])
+    await expect(transfer.getByTestId("deposit-limits")).toHaveText("Min: ₹300 Max: ₹10,000")
+    await expect(transfer.getByTestId("amount-button")).toContainText(["₹300 +6", "₹1,000 +20", "₹2,000 +40", "₹5,000 +100"])
     await transfer.getByTestId("deposit-now").click()
     await expect(toast(page)).toHaveText("Deposit amount must during 300 - 10000")
     await amountField(page, "transfer-deposit").fill("450")
@@ -231,7 +231,7 @@ test.describe("transfer deposit", () => {
   test("IMPS: copy buttons, checks, a refused order kept open for a retry, one order per double tap", async ({ page, server }) => {
     await page.context().grantPermissions(["clipboard-read", "clipboard-write"])
     const transfer = await openTransfer(page, server)
-    await transfer.getByTestId("amount-button").filter({ hasText: "₹ 1,000" }).click()
+    await transfer.getByTestId("amount-button").filter({ hasText: "₹1,000" }).click()
     await transfer.getByTestId("deposit-now").click()
     const detail = topPage(page).getByTestId("imps-detail")
     await expect(detail).toBeVisible()
@@ -245,7 +245,7 @@ test.describe("transfer deposit", () => {
     await detail.getByTestId("utr-input").locator("input").fill("  UTR778899  ")
     await detail.getByTestId("transfer-completed").dblclick()
     const confirm = page.getByTestId("deposit-confirm-popup")
-    await expect(confirm.getByTestId("confirm-amount")).toHaveText("₹ 1,000")
+    await expect(confirm.getByTestId("confirm-amount")).toHaveText("₹1,000")
     await expect(confirm.getByTestId("confirm-utr")).toHaveText("UTR778899")
 
     await server.fault("/recharge/createTransferOrder", { kind: "refuse", msg: "UTR already used" }, 1)
@@ -267,7 +267,7 @@ test.describe("transfer deposit", () => {
   test("UPI: the QR pop-up, the 20-character UTR cap and the order type F", async ({ page, server }) => {
     const transfer = await openTransfer(page, server)
     await transfer.getByTestId("transfer-method").nth(1).click()
-    await transfer.getByTestId("amount-button").filter({ hasText: "₹ 1,000" }).click()
+    await transfer.getByTestId("amount-button").filter({ hasText: "₹1,000" }).click()
     await transfer.getByTestId("deposit-now").click()
     const detail = topPage(page).getByTestId("upi-detail")
     await detail.getByTestId("upi-qr").click()

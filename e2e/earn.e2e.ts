@@ -42,7 +42,7 @@ test.describe("the Earn money tab", () => {
     await expect(earn(page).getByTestId("earn-rule-line")).toHaveText([
       "5 of his bet to your Cash Bonus",
       "0.5% of his bet to your Cash Balance",
-      "0.3%  of his bet to your Cash Balance",
+      "0.3% of his bet to your Cash Balance",
       "0.2% of his bet to your Cash Bonus",
     ], { useInnerText: true })
     await expect(earn(page)).toContainText("3. How can you make more money?")

@@ -63,16 +63,16 @@ test.describe("the pop-up sequence over Home", () => {
     await closeIt(page, "rank")
 
     await expect(popup(page, "signin")).toBeVisible()
-    await expect(popup(page, "signin")).toContainText("Complete daily check-in today to get 9999RS")
+    await expect(popup(page, "signin")).toContainText("Complete daily check-in today to get ₹9,999")
     await closeIt(page, "signin")
 
     await expect(popup(page, "firstdeposit")).toBeVisible()
     const tiers = popup(page, "firstdeposit").getByTestId("firstdeposit-row")
-    await expect(tiers).toHaveText([/≥100\s*20/, /≥500\s*120/, /≥1000\s*300/, /≥5000\s*1500/])
+    await expect(tiers).toHaveText([/≥ ₹100\s*₹20/, /≥ ₹500\s*₹120/, /≥ ₹1,000\s*₹300/, /≥ ₹5,000\s*₹1,500/])
     await closeIt(page, "firstdeposit")
 
     await expect(popup(page, "community")).toBeVisible()
-    await expect(page.getByTestId("community-popup-bonus")).toHaveText("INR 777")
+    await expect(page.getByTestId("community-popup-bonus")).toHaveText("₹777")
     await popup(page, "community").getByTestId("community-popup-join").click()
     await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([COMMUNITY_LINK])
     await closeIt(page, "community")
@@ -80,7 +80,7 @@ test.describe("the pop-up sequence over Home", () => {
 
     // what the sequence read stays for the pages behind the pop-ups
     await goTo(page, "pages/promo/FirstDeposit/FirstDeposit")
-    await expect(topPage(page).getByTestId("first-deposit-row")).toHaveText([/≥100\s*20/, /≥500\s*120/, /≥1000\s*300/, /≥5000\s*1500/])
+    await expect(topPage(page).getByTestId("first-deposit-row")).toHaveText([/≥ ₹100\s*₹20/, /≥ ₹500\s*₹120/, /≥ ₹1,000\s*₹300/, /≥ ₹5,000\s*₹1,500/])
     await page.goBack()
     await goTo(page, "pages/promo/Ranking/Ranking")
     await topPage(page).getByTestId("ranking-part-1").click()
@@ -177,7 +177,7 @@ test.describe("the pop-up sequence over Home", () => {
     await page.clock.runFor(1000)
     await expect(popup(page, "signin")).toBeVisible()
     await closeIt(page, "signin")
-    await expect(page.getByTestId("firstdeposit-row")).toHaveText([/≥100\s*20/, /^\s*≥500\s*$/])
+    await expect(page.getByTestId("firstdeposit-row")).toHaveText([/≥ ₹100\s*₹20/, /^\s*≥ ₹500\s*$/])
     await closeIt(page, "firstdeposit")
     // a window_sort that is no number comes after the numbered ones; missing cells stay empty
     const rows = popup(page, "rank").getByTestId("rank-row")

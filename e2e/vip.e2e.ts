@@ -46,7 +46,7 @@ test.describe("the Vip tab", () => {
     await expect(bar).toHaveAttribute("aria-valuenow", "25")
     const [whole, filled] = await Promise.all([bar.boundingBox(), vip(page).getByTestId("vip-bar-fill").boundingBox()])
     expect(filled!.width / whole!.width).toBeCloseTo(0.25, 2)
-    await expect(vip(page).getByTestId("vip-next-line")).toHaveText("Continue to deposit 750 to reach VIP2")
+    await expect(vip(page).getByTestId("vip-next-line")).toHaveText("Continue to deposit ₹750 to reach VIP2")
     await expect(vip(page).getByTestId("vip-next")).toContainText("VIP 2")
   })
 
@@ -56,7 +56,7 @@ test.describe("the Vip tab", () => {
     await expect(bar).toContainText("1500/1000")
     const [whole, filled] = await Promise.all([bar.boundingBox(), vip(page).getByTestId("vip-bar-fill").boundingBox()])
     expect(filled!.width).toBeCloseTo(whole!.width, 0)
-    await expect(vip(page).getByTestId("vip-next-line")).toHaveText("Continue to deposit 0 to reach VIP2")
+    await expect(vip(page).getByTestId("vip-next-line")).toHaveText("Continue to deposit ₹0 to reach VIP2")
   })
 
   for (const count of [6, 10]) {

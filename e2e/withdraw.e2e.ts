@@ -68,11 +68,11 @@ test.describe("withdraw", () => {
   test("type 1 shows the range, checks the amount in order, and asks for a quote of the typed text", async ({ page, server }) => {
     await openWithdraw(page, server)
     const w = topPage(page)
-    await expect(w.getByTestId("withdraw-balance")).toHaveText("₹ 5,000.00")
+    await expect(w.getByTestId("withdraw-balance")).toHaveText("₹5,000.00")
     await expect(w.getByTestId("withdraw-amount-label")).toHaveText("Withdraw Amount( ₹ 100-30000 )")
     await expect(w.getByTestId("withdraw-account")).toContainText("Acc No:50100012345678")
     await expect(w.getByTestId("withdraw-account")).toContainText("IFSC:ABCD0123456")
-    await expect(w.getByTestId("withdraw-vipDailyLimit")).toHaveText("₹ 10,000.00")
+    await expect(w.getByTestId("withdraw-vipDailyLimit")).toHaveText("₹10,000.00")
     const amount = w.getByTestId("money-input")
     const cases: [string, string][] = [
       ["", "The withdrawal amount cannot be empty"],
@@ -92,10 +92,10 @@ test.describe("withdraw", () => {
     await expect(amount).toHaveValue("100.5")
     await w.getByTestId("withdraw-button").click()
     const confirm = page.getByTestId("withdraw-confirm")
-    await expect(confirm.getByTestId("confirm-arrival")).toHaveText("97.48RS")
-    await expect(confirm.getByTestId("confirm-amount")).toHaveText("100.5RS")
+    await expect(confirm.getByTestId("confirm-arrival")).toHaveText("₹97.48")
+    await expect(confirm.getByTestId("confirm-amount")).toHaveText("₹100.5")
     // 3 % of 100.50 is 3.015, rounded half up by the server
-    await expect(confirm.getByTestId("confirm-fee")).toHaveText("3.02RS")
+    await expect(confirm.getByTestId("confirm-fee")).toHaveText("₹3.02")
     await expect(confirm.getByTestId("confirm-rate")).toHaveText("3%")
     await expect(confirm.getByTestId("confirm-account")).toHaveText("50100012345678")
     expect((await server.requests("/withdraw/getWithdrawContent"))[0].body).toMatchObject({ withdrawAmount: "100.5" })
@@ -107,7 +107,7 @@ test.describe("withdraw", () => {
     const w = topPage(page)
     await expect(w.getByTestId("money-input")).toHaveCount(0)
     await expect(w.getByTestId("withdraw-amount-label")).toHaveText("Withdraw Amount")
-    await expect(w.getByTestId("withdraw-fixed")).toHaveText(["₹ 500", "₹ 1,000", "₹ 2,000"])
+    await expect(w.getByTestId("withdraw-fixed")).toHaveText(["₹500", "₹1,000", "₹2,000"])
     await expect(w.getByTestId("withdraw-fixed").first()).toHaveAttribute("aria-checked", "true")
     await w.getByTestId("withdraw-fixed").nth(1).click()
     // the choice survives a visit to the history and back
@@ -198,7 +198,7 @@ test.describe("withdraw", () => {
   test("a dropped limits call leaves no indicator up and the figures at 0", async ({ page, server }) => {
     await server.fault("/withdraw/getWithdrawInfo", { kind: "drop" })
     await openWithdraw(page, server)
-    await expect(topPage(page).getByTestId("withdraw-balance")).toHaveText("₹ 0")
+    await expect(topPage(page).getByTestId("withdraw-balance")).toHaveText("₹0")
     await expect(topPage(page).getByTestId("withdraw-button")).toBeEnabled()
   })
 
@@ -252,9 +252,9 @@ test.describe("withdraw history", () => {
     await goTo(page, "pages/wallet/WithdrawHistory")
     const h = topPage(page)
     await expect(h.getByTestId("history-card")).toHaveCount(5)
-    await expect(h.getByTestId("history-total")).toHaveText("Total :1,000.3")
+    await expect(h.getByTestId("history-total")).toHaveText("Total: ₹1,000.3")
     await expect(h.getByTestId("history-status")).toHaveText(["Succeeded", "Failed", "Pending", "Pending", "Succeeded"])
-    await expect(h.getByTestId("history-amount")).toHaveText(["-500", "-300", "-200", "-0.1", "-0.2"])
+    await expect(h.getByTestId("history-amount")).toHaveText(["-₹500", "-₹300", "-₹200", "-₹0.1", "-₹0.2"])
     const icons = await h.getByTestId("history-card").evaluateAll((cards) => cards.map((c) => c.querySelector("img[data-testid=history-icon]")?.getAttribute("src") ?? ""))
     expect(icons).toEqual(["/static/wallet/icon-succeed.png", "/static/wallet/icon-fail.png", "/static/wallet/icon-pending.png", "", "/static/wallet/icon-succeed.png"])
     await h.getByTestId("history-copy").nth(1).click()
@@ -278,7 +278,7 @@ test.describe("withdraw history", () => {
     await goTo(page, "pages/wallet/WithdrawHistory")
     const h = topPage(page)
     await expect(h).toContainText("No record!")
-    await expect(h.getByTestId("history-total")).toHaveText("Total :0")
+    await expect(h.getByTestId("history-total")).toHaveText("Total: ₹0")
   })
 
   test("a failed load keeps the list and total while the date label moves on", async ({ page, server }) => {
@@ -287,12 +287,12 @@ test.describe("withdraw history", () => {
     list.splice(0, list.length, { orderNo: "W9", createdAt: Date.now(), amountPaise: 70000, feePaise: 0, status: 1, bankNo: "" })
     await goTo(page, "pages/wallet/WithdrawHistory")
     const h = topPage(page)
-    await expect(h.getByTestId("history-total")).toHaveText("Total :700")
+    await expect(h.getByTestId("history-total")).toHaveText("Total: ₹700")
     await server.fault("/withdraw/list", { kind: "drop" })
     await h.getByRole("tab", { name: "7 Days" }).click()
     await expect(h.getByTestId("history-date")).toContainText(" ~ ")
     await expect(page.getByTestId("loading")).toHaveCount(0)
     await expect(h.getByTestId("history-card")).toHaveCount(1)
-    await expect(h.getByTestId("history-total")).toHaveText("Total :700")
+    await expect(h.getByTestId("history-total")).toHaveText("Total: ₹700")
   })
 })

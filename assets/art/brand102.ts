@@ -4,6 +4,7 @@
 import { brandDefs, brandLooks, emblem } from "./brand"
 import { coinAt, coinDefs, pillBody, ribbon } from "./pictures"
 import { C, circle, doc, glyph, lg, path, place, rect, rg, sparkles, text } from "./lib"
+import { transferVariants102 } from "./transfer"
 
 /** A drawing that stands in for the shared picture at `path`; its size is the shared one's. */
 export interface Variant {
@@ -135,5 +136,5 @@ function backgrounds(): Variant[] {
 }
 
 export function brand102Variants(): Variant[] {
-  return [...popups(), ...buttons(), ...chrome(), ...backgrounds()]
+  return [...popups(), ...buttons(), ...chrome(), ...backgrounds(), ...transferVariants102()]
 }

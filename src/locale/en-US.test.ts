@@ -20,7 +20,7 @@ const NAMESPACES: Record<string, string[]> = {
   "account.profileItem": ["id", "avatar", "nickname", "phoneNumber", "birthday", "eamil", "whatsApp", "facebook", "telegram", "twitter", "setUp"],
   "account.balanceRecordsStatus": ["all", "bet", "deposit", "withdrawal", "win", "giftMoney", "vipBonus", "dailyRebate", "depositBonus", "dailyBonus"],
   "account.month": ["January", "February", "March", "April", "May", "June", "July", "August", "September", "October", "November", "December"],
-  "account.bankCard": ["placeholder.accountName", "placeholder.accountNumber", "placeholder.accountIfsc", "tips.title", "tips.text", "tips.tipsMain", "tips.ifscTips", "button.submit", "labels.accountName", "labels.accountNumber", "labels.accountIfsc", "labels.accountType", "labels.areaCode", "text.accNo", "text.addBankCardText", "text.add", "text.edit", "text.delAccount"],
+  "account.bankCard": ["placeholder.accountName", "placeholder.accountNumber", "placeholder.accountIfsc", "tips.title", "tips.text", "tips.tipsMain", "tips.ifscTips", "button.submit", "labels.accountName", "labels.accountNumber", "labels.accountIfsc", "labels.accountType", "labels.select", "labels.areaCode", "text.accNo", "text.addBankCardText", "text.add", "text.edit", "text.delAccount"],
   "account.balanceRecords": ["searchFormTitle"],
   "account.feedBack": ["label.yourId", "label.phoneNumber", "label.areaCode", "label.email", "label.suggestion", "label.emailPlaceholder", "label.phonePlaceholder", "label.suggestionPlaceholder", "screen.game", "screen.deposit", "screen.withdraw", "screen.vip", "screen.invite", "screen.account", "screen.other", "upto", "bonus"],
   "account.withdrawalPassword": ["label.password", "label.repeatPassword", "label.phone", "label.otpPlaceholder", "toast.phone", "toast.withdrawPasswd", "toast.withdrawPasswdRepeat", "toast.verificationCode"],
@@ -28,9 +28,9 @@ const NAMESPACES: Record<string, string[]> = {
   "account.phoneBinding": ["toast.phone"],
   home: ["allgames", "recent", "favorite", "withdraw", "deposit", "download"],
   mail: ["title", "dearPlayer", "message.nodata", "button.delete", "button.confirm"],
-  deposit: ["title", "title2", "title3", "title4", "title5", "titleSelfUtr", "onlinePayment", "transferDeposit", "crypto", "paymentMethods", "depositChannel", "depositEvent", "bonus", "depositAmount", "depositTips", "agencyDeposit", "channel", "depositService", "cryptoCurrency", "getAmount", "online", "supportAmount", "onlineTime", "total", "orderId", "depositType", "creationTime", "arrivalTime", "orderNo", "transferAmount", "utr", "bankAccountInfo", "accountHolderName", "bankName", "IFSCCode", "accountNo", "remark", "transferInstructions", "name", "upi", "orderConfirmation"],
+  deposit: ["title", "title2", "title3", "title4", "title5", "titleSelfUtr", "onlinePayment", "transferDeposit", "crypto", "paymentMethods", "depositChannel", "depositEvent", "bonus", "depositAmount", "depositTips", "agencyDeposit", "channel", "depositService", "cryptoCurrency", "getAmount", "online", "supportAmount", "onlineTime", "total", "orderId", "depositType", "method", "creationTime", "arrivalTime", "orderNo", "transferAmount", "utr", "bankAccountInfo", "accountHolderName", "bankName", "IFSCCode", "accountNo", "remark", "transferInstructions", "name", "upi", "orderConfirmation"],
   "deposit.button": ["depositNow", "confirm", "transferCompleted", "copy", "gotoDepositHistory", "selfUtrCheck"],
-  "deposit.status": ["succeeded", "success", "pending"],
+  "deposit.status": ["succeeded", "success", "pending", "failed"],
   "deposit.tabs": ["tab1", "tab2", "tab3"],
   "deposit.message": ["nodata", ...range("tips", 1, 7), ...range("tipsUtr", 1, 5), "history1", "tipsDetail1", ...range("tipsImps", 1, 5), "popupTip"],
   "deposit.utrPage": ["text1", "text2", "title1", "title2", ...range("text", 3, 8)],
@@ -66,9 +66,9 @@ const NAMESPACES: Record<string, string[]> = {
   "promo.signinRules": ["title", ...range("signinRulesText", 1, 3)],
   "promo.popup": ["upRebateText", "upTo", "rankText", "rankFree", "rankReward", "INR", "communityTitle", "communityText", "communityTip", "signinText"],
   promo: ["promoCodePlaceholder"],
-  common: ["loadFailed", "retry", "noService", "signInFailed"],
+  common: ["loadFailed", "retry", "noRecords", "noService", "signInFailed"],
   "feedback.toast": ["sent"],
-  search: ["title", "searchGames", "searchResult", "popularSearches", "recommentGames", "recentlySearches", "tabs.tab1", "tabs.tab2", "tabs.tab3", "message.nodata", "message.norecord"],
+  search: ["title", "searchGames", "searchResult", "popularSearches", "recommentGames", "recentlySearches", "tabs.tab1", "tabs.tab2", "tabs.tab3", "message.nodata", "message.norecord", "message.noRecent", "message.chooseCategory"],
 }
 
 // the app's own texts, beyond the product's catalogue
@@ -79,6 +79,8 @@ const OWN: Record<string, string[]> = {
   loading: ["plain", "dots"],
   field: ["showPassword", "hidePassword", "clear"],
   pageMissing: ["profile", "faq", "withdraw", "order", "game", "goTo"],
+  transferGuide: ["example", "step1Title", "step1Text", "step2Title", "step2Text", "netBanking", "upiApp", "mobileBank", "step3Title", "step3Text", "check1", "check2", "check3", "step4Title", "step4Text", "note"],
+  phrase: ["vipNext", "vipOnly", "earnRule", "communityBonus"],
 }
 const OWN_KEYS = Object.values(OWN).flat().length
 
@@ -99,10 +101,10 @@ const expectedKeys = [
 const actual = leaves(enUS)
 
 describe("en-US catalogue", () => {
-  it("has exactly the 480 keys of the namespaces and the app's own, no more, no less", () => {
-    expect(new Set(expectedKeys).size).toBe(480 + OWN_KEYS)
+  it("has exactly the 486 keys of the namespaces and the app's own, no more, no less", () => {
+    expect(new Set(expectedKeys).size).toBe(486 + OWN_KEYS)
     const actualKeys = actual.map(([key]) => key)
-    expect(actualKeys).toHaveLength(480 + OWN_KEYS)
+    expect(actualKeys).toHaveLength(486 + OWN_KEYS)
     expect(actualKeys.filter((key) => !expectedKeys.includes(key))).toEqual([])
     expect(expectedKeys.filter((key) => !actualKeys.includes(key))).toEqual([])
   })

@@ -12,7 +12,8 @@ function leaves(node: object, prefix = ""): [string, unknown][] {
 
 const en = leaves(enUS)
 const hi = leaves(hiIN)
-const placeholders = (text: unknown) => String(text).match(/\{\d+\}/g) ?? []
+// a language may put the placeholders in its own order
+const placeholders = (text: unknown) => (String(text).match(/\{\d+\}/g) ?? []).sort()
 
 describe("hi-IN catalogue", () => {
   it("has every key of en-US, in the same order", () => {

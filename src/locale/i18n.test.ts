@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest"
 import { defineComponent, nextTick } from "vue"
 import { mount } from "@vue/test-utils"
-import { i18n, setCatalogueLanguage, t, textOf, useI18n } from "./i18n"
+import { i18n, phraseParts, setCatalogueLanguage, t, textOf, useI18n } from "./i18n"
 
 // looked up while this module loads, the way menu and rules tables do
 const AT_LOAD = [t("account.config.profile"), t("promo.rankRule.activityRulesText1")]
@@ -98,6 +98,20 @@ describe("other languages", () => {
   it("a language nobody ships falls back to en-US", () => {
     setCatalogueLanguage("fr-FR")
     expect(t("deposit.title")).toBe("Deposit")
+  })
+})
+
+describe("phraseParts", () => {
+  it("cuts a text around its placeholders, in the order the language puts them", () => {
+    expect(phraseParts("phrase.vipNext", 2)).toEqual(["Continue to deposit ", 0, " to reach ", 1])
+    i18n.global.setLocaleMessage("ja-JP", { phrase: { vipNext: "{1} まで {0}" } })
+    setCatalogueLanguage("ja-JP")
+    expect(phraseParts("phrase.vipNext", 2)).toEqual([1, " まで ", 0])
+  })
+
+  it("leaves a text without placeholders whole, and a value beyond the count out", () => {
+    expect(phraseParts("deposit.title", 1)).toEqual(["Deposit"])
+    expect(phraseParts("phrase.vipNext", 1)).toEqual(["Continue to deposit ", 0, " to reach "])
   })
 })
 

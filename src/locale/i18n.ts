@@ -112,6 +112,20 @@ export function textOf(key: string, values?: unknown[]): string {
 /** Lookup for plain modules and components; usable at load time, before the app mounts. */
 export const t: (key: MessageKey, values?: unknown[]) => string = textOf
 
+const MARK = /\uE000(\d+)\uE000/
+
+/**
+ * A text cut around its placeholders, for pages that style the values inside it: text pieces
+ * and, at the placeholders, the value's index (the languages put them in their own order).
+ */
+export function phraseParts(key: MessageKey, count: number): (string | number)[] {
+  const marks = Array.from({ length: count }, (_, i) => `\uE000${i}\uE000`)
+  return lookup(key, marks)
+    .split(MARK)
+    .map((part, i) => (i % 2 ? Number(part) : part))
+    .filter((part) => part !== "")
+}
+
 /**
  * The components' lookup: only keys of the catalogue. It reads the global language, so texts
  * drawn with it follow a switch.

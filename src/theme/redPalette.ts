@@ -219,7 +219,8 @@ export const redPalette: Palette = {
         listItemTextColor: white,
         listItemActiveTextColor: gold,
       },
-      text: { normal: white, batValue: gold, wlValue: gold },
+      // wins in gold, losses in blush: the two must differ at a glance
+      text: { normal: white, batValue: gold, wlValue: blush },
     },
     phoneBinding: {
       formItemBorderColor: rim,

@@ -20,12 +20,29 @@ export function formatFixed(value: number | string | null | undefined | boolean,
   return rounded.toFixed(d)
 }
 
-/** Groups the integer digits by three with ","; rounds first only when `decimals` is given. */
+/** Indian grouping: the last three digits, then pairs (12,34,567). */
+const groupIndian = (digits: string): string =>
+  digits.length <= 3 ? digits : `${digits.slice(0, -3).replace(/\B(?=(\d{2})+$)/g, ",")},${digits.slice(-3)}`
+
+/** Groups the integer digits the Indian way with ","; rounds first only when `decimals` is given. */
 export function formatMoney(value: number | string | null | undefined | boolean, decimals?: number): string {
   if (isBlank(value)) return "0"
   const text = decimals !== undefined ? formatFixed(value, decimals) : String(value)
   const dot = text.indexOf(".")
   const head = dot < 0 ? text : text.slice(0, dot)
   const tail = dot < 0 ? "" : text.slice(dot)
-  return head.replace(/\d+$/, (digits) => digits.replace(/\B(?=(\d{3})+$)/g, ",")) + tail
+  return head.replace(/\d+$/, groupIndian) + tail
+}
+
+/** An amount the app writes itself: "₹" before the grouped figure, the sign before both (-₹2,000). */
+export function formatRupees(value: number | string | null | undefined | boolean, decimals?: number): string {
+  const text = formatMoney(value, decimals)
+  return text.startsWith("-") ? `-₹${text.slice(1)}` : `₹${text}`
+}
+
+/** A figure from the server's settings: a number or numeric text in rupees, anything else as sent. */
+export function rupeeCell(value: unknown): string {
+  if (typeof value === "number") return Number.isFinite(value) ? formatRupees(value) : ""
+  if (typeof value !== "string") return ""
+  return /^\s*-?\d+(\.\d+)?\s*$/.test(value) ? formatRupees(value.trim()) : value
 }

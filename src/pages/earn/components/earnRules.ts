@@ -39,5 +39,3 @@ export const earnFaq = [
   question("earn.rule.tipTwoProblem", "earn.rule.tipTwoText"),
   question("earn.rule.tipThreeProblem", "earn.rule.tipThreeText"),
 ]
-
-export const ruleText = (): string => t("earn.rule.text")

@@ -68,10 +68,10 @@ describe("amount helpers", () => {
 
 describe("withdrawal status", () => {
   it.each([
-    [0, "/static/wallet/icon-pending.png", "Pending"],
-    [1, "/static/wallet/icon-succeed.png", "Succeeded"],
-    ["2", "/static/wallet/icon-fail.png", "Failed"],
-    [3, "", "Pending"],
-    ["", "", "Pending"],
+    [0, "/static/wallet/icon-pending.png", "deposit.status.pending"],
+    [1, "/static/wallet/icon-succeed.png", "deposit.status.succeeded"],
+    ["2", "/static/wallet/icon-fail.png", "deposit.status.failed"],
+    [3, "", "deposit.status.pending"],
+    ["", "", "deposit.status.pending"],
   ])("%j shows icon %j and %s", (status, icon, word) => expect(statusOf(status)).toEqual({ icon, word }))
 })

@@ -1,4 +1,4 @@
-import { t } from "@/locale/i18n"
+import { t, type MessageKey } from "@/locale/i18n"
 import { normaliseAmount, readAmount } from "./depositAmount"
 
 export type WithdrawStep =
@@ -62,13 +62,13 @@ export function sumAmounts(values: readonly (number | string)[]): number {
   return total / factor
 }
 
-const STATUS: Record<string, { icon: string; word: string }> = {
-  "0": { icon: "/static/wallet/icon-pending.png", word: "Pending" },
-  "1": { icon: "/static/wallet/icon-succeed.png", word: "Succeeded" },
-  "2": { icon: "/static/wallet/icon-fail.png", word: "Failed" },
+const STATUS: Record<string, { icon: string; word: MessageKey }> = {
+  "0": { icon: "/static/wallet/icon-pending.png", word: "deposit.status.pending" },
+  "1": { icon: "/static/wallet/icon-succeed.png", word: "deposit.status.succeeded" },
+  "2": { icon: "/static/wallet/icon-fail.png", word: "deposit.status.failed" },
 }
 
-/** The icon and fixed word of a withdrawal's status; an unknown status reads "Pending" without an icon. */
-export function statusOf(status: number | string): { icon: string; word: string } {
-  return STATUS[String(status)] ?? { icon: "", word: "Pending" }
+/** The icon and the catalogue key of a withdrawal's status word; an unknown status reads "Pending" without an icon. */
+export function statusOf(status: number | string): { icon: string; word: MessageKey } {
+  return Object.prototype.hasOwnProperty.call(STATUS, String(status)) ? STATUS[String(status)] : { icon: "", word: "deposit.status.pending" }
 }

@@ -31,10 +31,10 @@ afterEach(() => {
 
 describe("HomePopups", () => {
   it.each([
-    ["firstdeposit", "popup-firstdeposit", "≥100|20|≥500|120"],
+    ["firstdeposit", "popup-firstdeposit", "≥ ₹100|₹20|≥ ₹500|₹120"],
     ["betrank", "popup-rank", "4-10|577|5777|57777"],
-    ["community", "popup-community", "INR 777"],
-    ["signin", "popup-signin", "9999RS"],
+    ["community", "popup-community", "₹777"],
+    ["signin", "popup-signin", "₹9,999"],
     ["uprebate", "popup-uprebate", "35%"],
   ] as const)("shows the %s card alone, with the promotion's figures", (kind, testId, text) => {
     const wrapper = mountPopups(kind)
