@@ -30,7 +30,19 @@ const layerZones = [
     from: ["./src/store", "./src/components", "./src/composables"],
     message: "module/ sits below the stores, components and composables.",
   },
-  { target: "./src/store", from: ["./src/components", "./src/composables"], message: "Stores sit below components and composables." },
+  { target: "./src/store", from: ["./src/components", "./src/widgets", "./src/composables"], message: "Stores sit below components and composables." },
+  {
+    // primitives: props in, events out
+    target: "./src/components",
+    from: ["./src/store", "./src/api", "./src/module", "./src/widgets", "./src/composables/useOrderGuard.ts", "./src/composables/useOrderGuardIntents.ts"],
+    except: ["./utils"],
+    message: "components/ holds primitives (props in, events out): no stores, api/, module/ but its plain utils, nor a composable that reads a store; a widget that reads the app goes to widgets/.",
+  },
+  {
+    target: ["./src/composables", "./src/module"],
+    from: "./src/widgets",
+    message: "widgets/ sits above composables and module/.",
+  },
   {
     // only the page table loads pages
     target: ["./src/!(pages|router)/**", "./src/*.{ts,vue}", "./src/router/!(pages).ts"],
@@ -38,7 +50,7 @@ const layerZones = [
     message: "Nothing imports a page but the page table, src/router/pages.ts.",
   },
   {
-    target: ["./src/pages/**", "./src/components/**"],
+    target: ["./src/pages/**", "./src/components/**", "./src/widgets/**"],
     from: "./src/platform/feedback.ts",
     message: "Screens show toasts and the loading indicator through @/module/utils/feedback.",
   },

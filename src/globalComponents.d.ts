@@ -1,5 +1,5 @@
 // The page frames main.ts registers for every page, typed for the template checker.
-import type CommonLayout from "./components/layout/CommonLayout.vue"
+import type CommonLayout from "./widgets/CommonLayout.vue"
 import type MobileSubLayout from "./components/layout/MobileSubLayout.vue"
 
 declare module "vue" {

@@ -18,9 +18,9 @@ import { exposeForTests } from "@/platform/testHooks"
 import { CREDENTIAL_KEYS } from "@/store/useUserStore"
 import { preloadStoredCatalogue } from "@/store/useLangStore"
 import { ENTRY_ROUTE, pageTable, tabItems } from "@/router/pages"
-import CommonLayout from "@/components/layout/CommonLayout.vue"
-import MobileSubLayout from "@/components/layout/MobileSubLayout.vue"
-import PageLoadFailed from "@/components/loadfail/PageLoadFailed.vue"
+import CommonLayout from "@/widgets/CommonLayout.vue"
+import MobileSubLayout from "@/widgets/MobileSubLayout.vue"
+import PageLoadFailed from "@/widgets/PageLoadFailed.vue"
 
 async function boot(): Promise<void> {
   applyRpx()

@@ -14,7 +14,7 @@ vi.mock("@/platform/navigation", async (importOriginal) => ({
 }))
 
 const NavBar = (await import("./NavBar.vue")).default
-const MobileSubLayout = (await import("./MobileSubLayout.vue")).default
+const MobileSubLayout = (await import("@/widgets/MobileSubLayout.vue")).default
 
 describe("NavBar", () => {
   beforeEach(() => {

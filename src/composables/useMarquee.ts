@@ -1,5 +1,5 @@
 import { onBeforeUnmount, watch, type Ref } from "vue"
-import { marqueeLegs } from "./parseNotice"
+import { marqueeLegs } from "@/module/notice/parseNotice"
 
 /**
  * Scrolls `track` inside `box` from right to left with a compositor-driven animation (no timer
