@@ -23,8 +23,8 @@ import {
 import { useAppStore } from "@/store/useAppStore"
 import { CREDENTIAL_KEYS, useUserStore } from "@/store/useUserStore"
 import { t } from "@/locale/i18n"
+import { ENTRY_ROUTE } from "@/routeTable"
 
-export const ENTRY_PAGE = "/pages/index/index"
 
 function commonFields({ anonymous }: { anonymous: boolean }): Record<string, unknown> {
   const app = useAppStore()
@@ -52,7 +52,7 @@ function onInvalidSignIn(sent: SentAs): void {
   // no other tab may adopt the account signed out of
   void forgetAccount(user.uid)
   user.logout()
-  reLaunch(ENTRY_PAGE)
+  reLaunch(`/${ENTRY_ROUTE}`)
 }
 
 const GUEST_LOGIN = "guest-login"

@@ -1,6 +1,6 @@
 // The page frames main.ts registers for every page, typed for the template checker.
 import type CommonLayout from "./widgets/CommonLayout.vue"
-import type MobileSubLayout from "./components/layout/MobileSubLayout.vue"
+import type MobileSubLayout from "./widgets/MobileSubLayout.vue"
 
 declare module "vue" {
   interface GlobalComponents {

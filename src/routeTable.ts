@@ -1,9 +1,12 @@
+/** The page every launch starts on, and a sign-out returns to. */
+export const ENTRY_ROUTE = "pages/index/index"
+
 // The route table, in order, with each page's titles: `title` is the platform title the page
 // opens with; `text` is the en-US catalogue text under the route's key, which CommonLayout puts
 // in the title once the page shows (the entry page and SelfUtrInfo have none). The catalogue
 // and the page table both read this one table. No imports, so the catalogue can use it.
 export const routeTable = [
-  { route: "pages/index/index", title: "Zephyra", quit: true },
+  { route: ENTRY_ROUTE, title: "Zephyra", quit: true },
   { route: "pages/home/Home", title: "Zephyra", text: "Home", quit: true },
   { route: "pages/Login/Login", title: "Login", text: "Login" },
   { route: "pages/promo/Promo", title: "Promo", text: "Promo", quit: true },

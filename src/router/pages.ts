@@ -1,8 +1,8 @@
 import type { MessageKey } from "@/locale/i18n"
 import type { PageDefinition, TabItem } from "@/platform/navigation"
-import { routeTable, type Route } from "@/routeTable"
+import { routeTable, ENTRY_ROUTE, type Route } from "@/routeTable"
 
-export const ENTRY_ROUTE = "pages/index/index"
+export { ENTRY_ROUTE }
 
 const loads: Record<Route, PageDefinition["load"]> = {
   "pages/index/index": () => import("@/pages/index/index.vue"),
@@ -55,20 +55,21 @@ declare module "@/platform/navigation" {
   }
 }
 
-const tab = (n: number, route: Route, text: string): TabItem => ({
-  route,
-  text,
-  iconPath: `/static/tabbar/icon-tabbar-${n}-normal.png`,
-  selectedIconPath: `/static/tabbar/icon-tabbar-${n}-select.png`,
-})
-
-export const tabItems: TabItem[] = [
-  tab(1, "pages/home/Home", "Home"),
-  tab(2, "pages/promo/Promo", "Promo"),
-  tab(3, "pages/vip/Vip", "Vip"),
-  tab(4, "pages/earn/Earn", "Earn money"),
-  tab(5, "pages/account/Account", "Account"),
+// The tab bar, in order: route, the fixed label, and the catalogue key of the label.
+const tabs: readonly [Route, string, MessageKey][] = [
+  ["pages/home/Home", "Home", "app.tabbar.home"],
+  ["pages/promo/Promo", "Promo", "app.tabbar.promo"],
+  ["pages/vip/Vip", "Vip", "app.tabbar.vip"],
+  ["pages/earn/Earn", "Earn money", "app.tabbar.earnMoney"],
+  ["pages/account/Account", "Account", "app.tabbar.account"],
 ]
 
+export const tabItems: TabItem[] = tabs.map(([route, text], i) => ({
+  route,
+  text,
+  iconPath: `/static/tabbar/icon-tabbar-${i + 1}-normal.png`,
+  selectedIconPath: `/static/tabbar/icon-tabbar-${i + 1}-select.png`,
+}))
+
 /** The catalogue keys of the tab labels, in tab order. */
-export const tabTextKeys: readonly MessageKey[] = ["app.tabbar.home", "app.tabbar.promo", "app.tabbar.vip", "app.tabbar.earnMoney", "app.tabbar.account"]
+export const tabTextKeys: readonly MessageKey[] = tabs.map(([, , key]) => key)
