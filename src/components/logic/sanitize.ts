@@ -95,20 +95,7 @@ export function reduceRichText(markup: string): { markup: string; marks: StylePr
 }
 const reduced = (markup: string) => reduceRichText(markup).markup
 
-function escapeText(markup: string): string {
-  return markup.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
-
 const CONFIG = { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false, FORBID_CONTENTS, FORCE_BODY: true }
-
-/** Server markup reduced to formatting that is safe to render, as markup (styles dropped). */
-export function sanitizeRichText(markup: string): string {
-  if (!markup) return ""
-  const p = instance()
-  // without a DOM to sanitise in, DOMPurify would hand the markup back untouched: show it as text
-  if (!p.isSupported) return escapeText(markup)
-  return p.sanitize(reduced(markup), CONFIG)
-}
 
 export interface SafeRichText {
   nodes: DocumentFragment

@@ -1,4 +1,4 @@
-import { computed, getCurrentInstance, inject, onBeforeMount, onBeforeUnmount, onMounted, type ComputedRef, type InjectionKey } from "vue"
+import { computed, getCurrentInstance, inject, onBeforeMount, onBeforeUnmount, type ComputedRef, type InjectionKey } from "vue"
 import type { EventChannel } from "./channel"
 import { topPage, type Hook, type PageEntry } from "./stack"
 import type { PageQuery } from "./url"
@@ -31,11 +31,6 @@ export function onShow(fn: () => void): void {
 /** Runs each time another page covers this one or another tab is shown. */
 export function onHide(fn: () => void): void {
   addHook("hide", fn)
-}
-
-/** Runs after the first render. */
-export function onReady(fn: () => void): void {
-  onMounted(fn)
 }
 
 /** Runs when the page is closed (popped, redirected away or relaunched). */

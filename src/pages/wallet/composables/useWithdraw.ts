@@ -6,7 +6,7 @@ import { sameAmount, useOrderGuard } from "@/composables/useOrderGuard"
 import { t } from "@/locale/i18n"
 import { hideLoading, showLoading, showToast } from "@/module/utils/feedback"
 import { navigateTo } from "@/platform/navigation"
-import { getStorage } from "@/platform/storage"
+import { useUserStore } from "@/store/useUserStore"
 import { withdrawLookup, withdrawMatches } from "../logic/orderLookups"
 import { checkWithdraw, fixedAmounts } from "../logic/withdrawForm"
 
@@ -50,7 +50,7 @@ export function useWithdrawLoad() {
 
   async function loadAccounts(): Promise<void> {
     // nothing in this client writes `userId`; the signed-in fields identify the player
-    const res = await getProfile(String(getStorage("userId") ?? ""))
+    const res = await getProfile(useUserStore().userInfo.id ?? "")
     const list = res.code === 200 && res.data ? res.data.withdrawAccounts : []
     if (list.length === 0) {
       accountMissing.value = true

@@ -1,25 +1,5 @@
 import { describe, expect, it, vi } from "vitest"
-import { isEmpty, stripAt } from "./isEmpty"
-
-describe("isEmpty", () => {
-  it.each([
-    [undefined, true],
-    [null, true],
-    ["", true],
-    [0, true],
-    [false, true],
-    [[], true],
-    [" ", false],
-    ["0", false],
-    [1, false],
-    [-3, false],
-    [true, false],
-    [{}, false],
-    [[0], false],
-  ])("isEmpty(%j) is %s", (value, expected) => {
-    expect(isEmpty(value)).toBe(expected)
-  })
-})
+import { stripAt } from "./stripAt"
 
 describe("stripAt", () => {
   it.each([
