@@ -17,7 +17,7 @@ const importsOnly = (vue) => ({
 })
 
 // Each zone: files under `target` may not import from `from` (but from `except`).
-const layerZones = [
+export const layerZones = [
   {
     target: "./src/api",
     from: "./src",
