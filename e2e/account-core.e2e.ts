@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test"
-import { expect, goTo, openApp, openHome, test, topPage, waitForRequests, type Route, type StandInServer, guest } from "./fixtures"
+import { appState, expect, goTo, openApp, openHome, test, topPage, waitForRequests, type Route, type StandInServer, guest } from "./fixtures"
 import { accountsOf, checkWithdrawPassword, hasWithdrawPassword, profileOf } from "../server/routes/account"
 
 const toast = (page: Page) => page.getByTestId("toast")
@@ -280,6 +280,8 @@ test.describe("withdrawal password", () => {
     await openHome(page, server)
     guest(server).mobile = "919876543210"
     await topPage(page).getByTestId("home-refresh").click()
+    // the page reads the number once, as it opens: only once the refreshed record is in
+    await expect.poll(async () => String((await appState<{ user: { userInfo: { mobile?: unknown } } }>(page)).user.userInfo.mobile ?? "")).toBe("919876543210")
     await goTo(page, "pages/account/WithdrawalPassword/WithdrawalPassword")
     const form = topPage(page)
     await expect(form.getByTestId("wp-mobile")).toHaveValue("9876543210")
