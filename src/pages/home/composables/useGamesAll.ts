@@ -1,13 +1,10 @@
 import { nextTick, ref, shallowRef, triggerRef } from "vue"
 import { getGameAndCategoryByLabel, type GameLabel } from "@/api/game"
 import { takeLobbyList } from "@/module/game/lobbyPrefetch"
+import { nextTask } from "@/platform/tasks"
 import { fillTileNames, labelAtScroll } from "../logic/gameTiles"
 
 export const SECTION_ID_PREFIX = "category"
-// Requests started per task: fifty at once would hold the main thread for one long task.
-const REQUESTS_PER_TASK = 8
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
 function afterPaint(): Promise<void> {
   return new Promise((resolve) => {
@@ -49,14 +46,11 @@ export function useGamesAll(measure: () => number[] | undefined, beforeRest?: ()
     selectCategoryId.value = own[0].labelId
     labels.value = own
     // the first label's tiles (and their pictures) reach the screen before the other requests go
-    // out; they then all go out together (a few per task), none waiting for another's answer
+    // out; they are then all asked for at once, none waiting for another's answer (http.ts sends
+    // them one per task)
     await afterPaint()
     await beforeRest?.()
-    const rest = own.slice(1)
-    for (let i = 0; i < rest.length; i += REQUESTS_PER_TASK) {
-      if (i > 0) await nextTask()
-      rest.slice(i, i + REQUESTS_PER_TASK).forEach((label) => void loadLabel(label))
-    }
+    own.slice(1).forEach((label) => void loadLabel(label))
   }
 
   async function loadLabel(label: GameLabel): Promise<void> {
