@@ -641,7 +641,7 @@ const enUS = {
     paymentLost: "Your order was created, but its payment page did not arrive. You can find the order in the deposit history.",
     paymentRefused: "The payment page could not be opened. Please contact customer service.",
     pasteRefused: "Only a plain amount can be pasted, such as 500 or 99.50",
-    tooManyDecimals: "At most {0} decimal places",
+    tooManyDecimals: "At most {0} {0:decimal place|decimal places}",
     tooLong: "The amount is too long",
     noMethod: "No deposit method is available at the moment",
   },
@@ -698,6 +698,13 @@ const enUS = {
     vipOnly: "Exclusive for VIP>{0}",
     earnRule: "{0} of his bet to your {1}",
     communityBonus: "The bonus up to {0}",
+  },
+  label: {
+    close: "Close",
+    edit: "Edit",
+    qrCode: "QR code",
+    vipProgress: "VIP progress",
+    customerService: "Customer service",
   },
 }
 

@@ -729,6 +729,13 @@ const hiIN: Catalogue = {
     earnRule: "दोस्त की बेट का {0} आपके {1} में मिलेगा",
     communityBonus: "{0} तक का बोनस",
   },
+  label: {
+    close: "बंद करें",
+    edit: "बदलें",
+    qrCode: "QR कोड",
+    vipProgress: "VIP प्रगति",
+    customerService: "ग्राहक सेवा",
+  },
 }
 
 export default hiIN

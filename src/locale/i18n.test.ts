@@ -74,6 +74,15 @@ describe("texts with characters the library's own syntax uses", () => {
     expect(textOf("probe", ["a", "b"])).toBe("b-a-|a")
     expect(textOf("probe")).toBe("--|")
   })
+
+  it.each([
+    [1, "At most 1 decimal place"],
+    [2, "At most 2 decimal places"],
+    [0, "At most 0 decimal places"],
+  ])("words a count of %i in its plural form", (count, text) => {
+    setCatalogueLanguage("en-US")
+    expect(textOf("money.tooManyDecimals", [count])).toBe(text)
+  })
 })
 
 describe("other languages", () => {

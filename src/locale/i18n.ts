@@ -31,13 +31,18 @@ export function resolveMessage(messages: unknown, path: string): string | undefi
   return typeof flat === "string" ? flat : undefined
 }
 
-const PLACEHOLDER = /\{(\d+)\}/g
+const PLACEHOLDER = /\{(\d+)(?::([^|}]*)\|([^}]*))?\}/g
 
-/** "{n}" becomes the n-th value, or nothing when no value is given; every other character shows as written. */
+/**
+ * "{n}" becomes the n-th value, or nothing when no value is given; "{n:one|other}" is the word
+ * for a count of one or for any other count of the n-th value. Every other character shows as
+ * written.
+ */
 function fill(text: string, values?: unknown[]): string {
   if (text.indexOf("{") < 0) return text
-  return text.replace(PLACEHOLDER, (_m, n: string) => {
+  return text.replace(PLACEHOLDER, (_m, n: string, one: string | undefined, other: string | undefined) => {
     const value = values?.[Number(n)]
+    if (one !== undefined) return Number(value) === 1 ? one : (other ?? "")
     return value === undefined || value === null ? "" : String(value)
   })
 }
