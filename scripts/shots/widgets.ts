@@ -72,7 +72,7 @@ const Sheet = {
           label("BasePopup (card, close below)"),
           // a transformed box holds the fixed veil inside the sheet
           h("div", { "data-popup": "", style: { position: "relative", height: "330px", transform: "translateZ(0)" } }, [
-            h(BasePopup, { open: true, testId: "widget-popup", card: true, closeIcon: "/static/mail/icon-popup-close.png", closeAt: "below" }, () => [
+            h(BasePopup, { open: true, "data-testid": "widget-popup", card: true, closeIcon: "/static/mail/icon-popup-close.png", closeAt: "below" }, () => [
               h("div", { style: { textAlign: "center", fontWeight: 700, fontSize: "16px", marginBottom: "12px" } }, "Promo code"),
               h(NormalInput, { placeholder: "Please enter the promo code" }),
             ]),

@@ -95,7 +95,7 @@ describe("FieldBox", () => {
   })
 
   it("has a clear button only while it holds a value; a tap empties it and emits clear", async () => {
-    const wrapper = mountField({ props: { clearable: true, clearTestid: "c", modelValue: "", "onUpdate:modelValue": (v: string) => wrapper.setProps({ modelValue: v }) } })
+    const wrapper = mountField({ props: { clearable: true, clearTestId: "c", modelValue: "", "onUpdate:modelValue": (v: string) => wrapper.setProps({ modelValue: v }) } })
     expect(wrapper.find('[data-testid="c"]').exists()).toBe(false)
     await wrapper.get("input").setValue("ZP88")
     await wrapper.get('[data-testid="c"]').trigger("click")
@@ -107,7 +107,7 @@ describe("FieldBox", () => {
 
   it("has a send-code button beside the box only when it has a text, which emits action unless disabled", async () => {
     expect(mountField().find(".field-action").exists()).toBe(false)
-    const wrapper = mountField({ props: { action: "Get OTP", actionTestid: "pb-otp" } })
+    const wrapper = mountField({ props: { action: "Get OTP", actionTestId: "pb-otp" } })
     const button = wrapper.get('[data-testid="pb-otp"]')
     expect(button.text()).toBe("Get OTP")
     await button.trigger("click")

@@ -6,7 +6,8 @@ type Props = InstanceType<typeof BasePopup>["$props"]
 
 function mounted(props: Partial<Props> = {}) {
   const wrapper = mount(BasePopup, {
-    props: { open: true, testId: "p", closeIcon: "/x.png", ...props },
+    props: { open: true, closeIcon: "/x.png", ...props },
+    attrs: { "data-testid": "p" },
     slots: { default: '<p class="content">Promo code</p><button class="inside">ok</button>' },
     attachTo: document.body,
   })
