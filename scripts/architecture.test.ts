@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from "node:fs"
+import { existsSync, readFileSync, readdirSync } from "node:fs"
 import { resolve } from "node:path"
 import { pathToFileURL } from "node:url"
 import { describe, expect, it } from "vitest"
@@ -53,5 +53,13 @@ describe("ARCHITECTURE.md", () => {
     const rows = doc.split("\n").filter((line) => /^\| [a-z]/.test(line) && line.includes("| May not import") === false)
     const zoneRows = rows.filter((line) => doc.indexOf(line) > doc.indexOf("| Zone in `layerZones`") && doc.indexOf(line) < doc.indexOf("## Where code goes"))
     expect(zoneRows).toHaveLength(layerZones.length)
+  })
+
+  it("keeps one home per kind of code: plain modules only in logic/ and composables/ folders of pages and components", () => {
+    const modules = (readdirSync(resolve(root, "src"), { recursive: true }) as string[])
+      .map((f) => f.split("\\").join("/"))
+      .filter((f) => /^(pages|components|widgets)\//.test(f) && f.endsWith(".ts") && !f.endsWith(".test.ts"))
+    expect(modules.length).toBeGreaterThan(20)
+    expect(modules.filter((f) => !/\/(logic|composables)\//.test(f) && f !== "pages/pageEvents.ts")).toEqual([])
   })
 })

@@ -1,5 +1,5 @@
 import type { BoundWithdrawAccount } from "@/api/account"
-import type { FaqTopicWithChildren } from "./account/FAQ/faqTopics"
+import type { FaqTopicWithChildren } from "./account/logic/faqTopics"
 import type { ProfileItemEvent } from "./account/logic/profile"
 import type { WithdrawReceipt } from "./wallet/composables/useWithdraw"
 
