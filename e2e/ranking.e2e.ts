@@ -122,7 +122,7 @@ test.describe("the leaderboard", () => {
     await expect(listRows(page).nth(0).locator("span")).toHaveText(["1", "98****3210", "1,000.57"])
     await expect(listRows(page).nth(1).locator("span")).toHaveText(["2", "98****0000", ""])
     await expect(ranking(page).getByTestId("lb-place-1").getByTestId("lb-place-bet")).toHaveText("1,000.57")
-    await expect(ranking(page).getByTestId("lb-me-bet")).toHaveText("1,234,567.89")
+    await expect(ranking(page).getByTestId("lb-me-bet")).toHaveText("12,34,567.89")
     await ranking(page).getByTestId("lb-history-open").click()
     await expect(historyRows(page).nth(0).locator("span").nth(2)).toHaveText("1000.56")
     await expect(historyRows(page).nth(1).locator("span").nth(2)).toHaveText("")

@@ -126,11 +126,11 @@ export const MAIN: Step[] = [
       player.totalAssets = 5000
       await goTo(s, "pages/wallet/Withdraw")
       const form = pageSelector("pages/wallet/Withdraw")
-      await hasText(s, byTestId("withdraw-balance", form), "₹ 5,000.00")
+      await hasText(s, byTestId("withdraw-balance", form), "₹5,000.00")
       await s.type(byTestId("money-input", form), "1000")
       await s.tap(byTestId("withdraw-button", form))
       await shown(s, byTestId("withdraw-confirm"))
-      await hasText(s, byTestId("confirm-amount", byTestId("withdraw-confirm")), "1000RS")
+      await hasText(s, byTestId("confirm-amount", byTestId("withdraw-confirm")), "₹1,000")
       await hasText(s, byTestId("confirm-account", byTestId("withdraw-confirm")), "50100012345678")
       await shot("withdraw")
     },
