@@ -83,17 +83,20 @@ function lcpElementOf(audit: Lhr["audits"][string] | undefined): string {
   const details = audit?.details as { items?: { items?: { node?: { selector?: string } }[] }[] } | undefined
   const selector = details?.items?.[0]?.items?.[0]?.node?.selector
   if (selector) return selector
-  const why = audit?.errorMessage ?? audit?.explanation
-  return `not attributed by Lighthouse${why ? ` (${why})` : ""}`
+  return audit?.errorMessage || audit?.explanation ? "not attributed by Lighthouse: it failed (see its audit errors)" : "not attributed by Lighthouse"
 }
 
-/** Run warnings, and every audit that errored, by id. */
-const problemsOf = (lhr: Lhr): string[] => [
-  ...(lhr.runWarnings ?? []),
-  ...Object.entries(lhr.audits)
-    .filter(([, a]) => a.errorMessage)
-    .map(([id, a]) => `${id}: ${a.errorMessage}`),
-]
+/** Run warnings, and every audit that errored: each error once, with the audits it broke. */
+function problemsOf(lhr: Lhr): string[] {
+  const byError = new Map<string, string[]>()
+  for (const [id, a] of Object.entries(lhr.audits)) {
+    if (!a.errorMessage) continue
+    // "Required X gatherer encountered an error: <cause>": one cause often breaks several audits
+    const cause = a.errorMessage.replace(/^.*?(failed with exception|encountered an error): /, "")
+    byError.set(cause, [...(byError.get(cause) ?? []), id])
+  }
+  return [...(lhr.runWarnings ?? []), ...[...byError].map(([cause, ids]) => `${cause} (${ids.join(", ")})`)]
+}
 
 async function audit(t: Tools, url: string, port: number, keepStorage: boolean): Promise<LighthouseFigures> {
   const result = await t.lighthouse(url, {

@@ -144,18 +144,18 @@ async function main(): Promise<void> {
           home: () => lighthouseHome(tools, url),
         })
         const anchor = r.results.anchor
-        const lh = (name: string, runs: (LighthouseFigures | undefined)[]) => {
-          row(`${name}: performance`, pick(runs, (x) => x.performance), pick(anchor, (x) => x.performance), String, "≥ 98")
+        const lh = (name: string, runs: (LighthouseFigures | undefined)[], beside = true) => {
+          row(`${name}: performance`, pick(runs, (x) => x.performance), beside ? pick(anchor, (x) => x.performance) : undefined, String, beside ? "≥ 98" : undefined)
           const ok = runs.filter((x) => x !== undefined)
           const p = (f: (r: LighthouseFigures) => number) => med(ok, f).median
           line("  FCP / LCP / TBT / CLS (medians)", `${fixed(1, " s")(p((r) => r.fcp) / 1000)} / ${fixed(1, " s")(p((r) => r.lcp) / 1000)} / ${ms(p((r) => r.tbt))} / ${fixed(3)(p((r) => r.cls))}`)
           line("  largest paint of", [...new Set(ok.map((r) => r.lcpElement))].join("; "))
           const problems = [...new Set(ok.flatMap((r) => r.problems))]
-          if (problems.length) line("  Lighthouse's warnings and audit errors", problems.join("; "))
+          for (const p of problems) line("  Lighthouse's warning or audit error", p)
         }
         lh("entry page, first visit", r.results.entry)
         lh("Home opened directly with a stored sign-in, empty caches", r.results.home)
-        lh("anchor", anchor)
+        lh("anchor", anchor, false)
         const home = r.results.home.filter((x) => x !== undefined)
         line("Home: accessibility / SEO", `${show(med(home, (r) => r.accessibility), String)} / ${show(med(home, (r) => r.seo), String)}`, "100 / 100")
         loadLine(r.load)
