@@ -23,6 +23,8 @@ const only = new Set((process.env.BENCH_ONLY ?? "sizes,launch,lighthouse,starts,
 const dist = resolve(process.argv[2] ?? ".dist-bench")
 const ANCHOR = "/bench-anchor/"
 const VANT = "/bench-vant/"
+// for the measures that add the "/" themselves: "…/bench-anchor//" would be the app's own page
+const anchorBase = (url: string) => `${url}${ANCHOR.replace(/\/$/, "")}`
 
 const line = (name: string, value: string, target?: string) => console.log(`  ${name.padEnd(64)} ${value}${target ? `   [goal ${target}]` : ""}`)
 
@@ -139,7 +141,7 @@ async function main(): Promise<void> {
         line("every Lighthouse row", `skipped: ${LIGHTHOUSE_MISSING}`)
       } else {
         const r = await rounds("lighthouse", {
-          anchor: () => lighthouseFirstVisit(tools, `${url}${ANCHOR}`),
+          anchor: () => lighthouseFirstVisit(tools, anchorBase(url)),
           entry: () => lighthouseFirstVisit(tools, url),
           home: () => lighthouseHome(tools, url),
         })
@@ -246,7 +248,7 @@ async function main(): Promise<void> {
       await quietStandIn(url)
       const appPictures = await firstLaunchPictures(browser, url)
       const r = await rounds("slow 3G", {
-        anchor: async () => (await pregenerate(url, anchorPictures), slow3gLaunch(browser, `${url}${ANCHOR}`, false)),
+        anchor: async () => (await pregenerate(url, anchorPictures), slow3gLaunch(browser, anchorBase(url), false)),
         app: async () => (await pregenerate(url, appPictures), slow3gLaunch(browser, url, true)),
       })
       const s = (f: (r: Slow3g) => number) => (runs: (Slow3g | undefined)[]) => pick(runs, (x) => f(x) / 1000)
