@@ -1,13 +1,13 @@
 // Prints the app's weight and speed figures beside an empty Vite + Vue app's; asserts nothing.
-// Builds the client into .dist-bench and the anchor app (scripts/bench/anchor) into
-// .dist-bench-anchor (BENCH_SKIP_BUILD=1 reuses both), then runs the measurements against the
-// stand-in server in test mode, in headless Chromium.
+// Builds the client into .dist-bench, and the anchor app (scripts/bench/anchor) and the plain
+// Vue + Vant page (scripts/bench/vant) into its bench-anchor/ and bench-vant/ folders, so that
+// one stand-in serves all three: the same origin, the same API, the same picture cache
+// (BENCH_SKIP_BUILD=1 reuses them); then runs the measurements in headless Chromium.
 import { spawnSync } from "node:child_process"
 import { existsSync, readFileSync } from "node:fs"
 import { resolve } from "node:path"
 
 const outDir = process.env.BENCH_DIST || ".dist-bench"
-const anchorDir = `${outDir}-anchor`
 // built as npm start builds it: orders carry their idempotency key
 process.env.VITE_IDEMPOTENCY_HEADER ??= "Idempotency-Key"
 
@@ -34,6 +34,9 @@ if (only.includes("lighthouse")) {
 
 if (!process.env.BENCH_SKIP_BUILD) {
   run("npx", ["vite", "build", "--logLevel", "error", "--manifest", "--outDir", outDir, "--emptyOutDir"])
-  run("npx", ["vite", "build", "--config", "scripts/bench/anchor/vite.config.ts", "--outDir", resolve(anchorDir)])
+  for (const page of ["anchor", "vant"]) {
+    process.env.BENCH_PAGE = page
+    run("npx", ["vite", "build", "--config", "scripts/bench/anchor/vite.config.ts", "--outDir", resolve(outDir, `bench-${page}`)])
+  }
 }
-run("npx", ["tsx", "scripts/bench/run.ts", outDir, anchorDir])
+run("npx", ["tsx", "scripts/bench/run.ts", outDir])

@@ -18,6 +18,8 @@ export interface LighthouseFigures {
   lcpElement: string
   cls: number
   tbt: number
+  /** Lighthouse's own warnings and audit errors: a figure it could not take is said, not hidden. */
+  problems: string[]
 }
 
 interface Tools {
@@ -26,7 +28,8 @@ interface Tools {
   connect: (o: { browserURL: string }) => Promise<PuppeteerBrowser>
 }
 interface Lhr {
-  audits: Record<string, { numericValue?: number; details?: unknown }>
+  audits: Record<string, { numericValue?: number; details?: unknown; errorMessage?: string; explanation?: string }>
+  runWarnings?: string[]
   categories: Record<string, { score: number | null } | undefined>
   runtimeError?: { code: string; message: string }
 }
@@ -76,9 +79,23 @@ async function withChrome<T>(t: Tools, use: (port: number) => Promise<T>): Promi
   }
 }
 
-function lcpElementOf(audit: unknown): string {
-  const details = (audit as { details?: { items?: { items?: { node?: { selector?: string } }[] }[] } } | undefined)?.details
-  return details?.items?.[0]?.items?.[0]?.node?.selector ?? "not attributed by Lighthouse"
+function lcpElementOf(audit: Lhr["audits"][string] | undefined): string {
+  const details = audit?.details as { items?: { items?: { node?: { selector?: string } }[] }[] } | undefined
+  const selector = details?.items?.[0]?.items?.[0]?.node?.selector
+  if (selector) return selector
+  return audit?.errorMessage || audit?.explanation ? "not attributed by Lighthouse: it failed (see its audit errors)" : "not attributed by Lighthouse"
+}
+
+/** Run warnings, and every audit that errored: each error once, with the audits it broke. */
+function problemsOf(lhr: Lhr): string[] {
+  const byError = new Map<string, string[]>()
+  for (const [id, a] of Object.entries(lhr.audits)) {
+    if (!a.errorMessage) continue
+    // "Required X gatherer encountered an error: <cause>": one cause often breaks several audits
+    const cause = a.errorMessage.replace(/^.*?(failed with exception|encountered an error): /, "")
+    byError.set(cause, [...(byError.get(cause) ?? []), id])
+  }
+  return [...(lhr.runWarnings ?? []), ...[...byError].map(([cause, ids]) => `${cause} (${ids.join(", ")})`)]
 }
 
 async function audit(t: Tools, url: string, port: number, keepStorage: boolean): Promise<LighthouseFigures> {
@@ -108,6 +125,7 @@ async function audit(t: Tools, url: string, port: number, keepStorage: boolean):
     lcpElement: lcpElementOf(lhr.audits["largest-contentful-paint-element"]),
     cls: n("cumulative-layout-shift"),
     tbt: n("total-blocking-time"),
+    problems: problemsOf(lhr),
   }
 }
 

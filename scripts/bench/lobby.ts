@@ -11,6 +11,7 @@ export const BIG_PER_LABEL = 100
 export const FINGER_SPEEDS = [15, 25, 40]
 const SCROLL_FRAMES = 90
 const TAP_LABEL = 30
+const FINGER_PACE_MS = 16
 
 const AREA = `${HOME} [data-testid="games-area"]`
 
@@ -87,7 +88,8 @@ const WATCH_FRAMES = `(() => {
 
 /**
  * Watches the panel: how long empty boxes stay once the scrolling has settled; and, counted from
- * the first tap on a label (when there is one), the frames that show an empty box.
+ * the first tap on a label (when there is one), the frames that show an empty box or a tile
+ * without its picture.
  */
 const watchSettle = `(async () => {
   ${BLANKS_IN_VIEW}
@@ -101,7 +103,8 @@ const watchSettle = `(async () => {
     const blank = blanksInView(area, false) > 0
     if (w.tapAt !== null) {
       w.frames++
-      if (blank) w.blankFrames++
+      // a tile whose picture has not arrived is as empty to the player as a placeholder
+      if (blanksInView(area, true) > 0) w.blankFrames++
     }
     if (w.lastScrollAt !== null && !blank && w.cleanAt === null) w.cleanAt = now
     if (blank) w.cleanAt = null
@@ -241,7 +244,14 @@ export async function measureLobby(browser: Browser, url: string): Promise<Lobby
       const low = Math.round(bottom - 20)
       const high = Math.round(at.y + 40)
       const touch = (type: "touchStart" | "touchMove" | "touchEnd", y?: number) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints: y === undefined ? [] : [{ x, y }] })
-      const nextFrame = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(r)))
+      // the finger moves every 16 ms whatever the page does: a slow frame is a dropped frame,
+      // not a slower finger
+      let due = Date.now()
+      const nextFrame = async () => {
+        due += FINGER_PACE_MS
+        const wait = due - Date.now()
+        if (wait > 0) await new Promise((r) => setTimeout(r, wait))
+      }
       let y = low
       await touch("touchStart", y)
       for (let i = 0; i < SCROLL_FRAMES; i++) {

@@ -3,3 +3,5 @@
 // (puppeteer-core is a dev dependency, for the engines' smoke, and brings its own types.)
 declare module "lighthouse"
 declare module "chrome-launcher"
+// the anchor pages import their CSS for Vite to bundle
+declare module "*.css"

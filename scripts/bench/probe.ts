@@ -1,8 +1,8 @@
 // In-page probes shared by the app and the anchor. Plain strings: the page must not see the
 // bundler's helpers.
 
-/** Tiles' pictures, in the app (`.game-item-img` inside a tile) and in the anchor. */
-export const PICTURE = 'img.game-item-img, img[data-testid="game-tile"]'
+/** Tiles' pictures, in the app (`.game-item-img` inside a tile) and in the anchor pages. */
+export const PICTURE = 'img.game-item-img, img[data-testid="game-tile"], [data-testid="game-tile"] img'
 
 /**
  * From navigation on (0 = navigation start): the first contentful paint, the paint of the first
