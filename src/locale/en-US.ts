@@ -695,6 +695,7 @@ const enUS = {
   // sentences with figures inside, whose order each language sets
   phrase: {
     vipNext: "Continue to deposit {0} to reach {1}",
+    depositLimits: "Min: {0} Max: {1}",
     vipOnly: "Exclusive for VIP>{0}",
     earnRule: "{0} of his bet to your {1}",
     communityBonus: "The bonus up to {0}",

@@ -725,6 +725,7 @@ const hiIN: Catalogue = {
   },
   phrase: {
     vipNext: "{1} तक पहुँचने के लिए {0} और जमा करें",
+    depositLimits: "न्यूनतम: {0} अधिकतम: {1}",
     vipOnly: "सिर्फ़ VIP {0} से ऊपर के लिए",
     earnRule: "दोस्त की बेट का {0} आपके {1} में मिलेगा",
     communityBonus: "{0} तक का बोनस",
