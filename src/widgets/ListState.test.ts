@@ -6,7 +6,7 @@ import ListState from "./ListState.vue"
 
 const ROW = "<p data-testid='row'>row</p>"
 const mountList = (props: { failed?: boolean; empty: boolean; emptyTitle?: string }) =>
-  mount(ListState, { props, slots: { default: ROW } })
+  mount(ListState, { props, slots: { default: ROW }, attachTo: document.body })
 
 describe("ListState", () => {
   beforeEach(() => setActivePinia(createPinia()))
@@ -14,11 +14,11 @@ describe("ListState", () => {
   it.each([
     ["rows", { failed: false, empty: false }, { row: true, failed: false, empty: false }],
     ["an empty answer", { failed: false, empty: true }, { row: true, failed: false, empty: true }],
-    ["a failed load, never read as empty", { failed: true, empty: true }, { row: false, failed: true, empty: false }],
+    ["a failed load, never read as empty, its rows kept but hidden", { failed: true, empty: true }, { row: false, failed: true, empty: false }],
   ])("shows %s", (_, props, shown) => {
     const wrapper = mountList(props)
     expect({
-      row: wrapper.find("[data-testid=row]").exists(),
+      row: wrapper.get("[data-testid=row]").isVisible(),
       failed: wrapper.find("[data-testid=load-failed]").exists(),
       empty: wrapper.find(".no-data-search").exists(),
     }).toEqual(shown)
