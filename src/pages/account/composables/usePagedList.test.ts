@@ -81,4 +81,14 @@ describe("usePagedList", () => {
     expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 2])
     expect(list.rows.value).toEqual([...rowsOf(10, 10), ...rowsOf(10, 20)])
   })
+
+  it("is empty only once an answer with no rows has come back, not while the first page loads", async () => {
+    const { fetch, calls } = controlled()
+    const list = usePagedList(fetch, 10)
+    const listing = list.restart()
+    expect(list.empty.value).toBe(false)
+    calls[0].answer(ok([]))
+    await listing
+    expect(list.empty.value).toBe(true)
+  })
 })

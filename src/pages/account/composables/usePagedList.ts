@@ -1,4 +1,4 @@
-import { nextTick, onBeforeUnmount, onMounted, ref, shallowRef, watch, type Ref } from "vue"
+import { computed, nextTick, onBeforeUnmount, onMounted, ref, shallowRef, watch, type ComputedRef, type Ref } from "vue"
 import type { ApiResult } from "@/api/http"
 import { hideLoading, showLoading } from "@/module/utils/feedback"
 
@@ -14,6 +14,8 @@ export interface PagedList<T> {
   answered: Ref<boolean>
   /** The first page of the current listing did not arrive: nothing to show but the failure. */
   failed: Ref<boolean>
+  /** The listing's answer arrived and holds no rows (for `ListState`). */
+  empty: ComputedRef<boolean>
   page: Ref<number>
   /** A new listing: page 1, rows replaced. */
   restart: () => Promise<void>
@@ -76,7 +78,8 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, pageSize: number, loa
     return load(true)
   }
 
-  return { rows, moreRowsAvailable, loading, answered, failed, page, restart, loadMore }
+  const empty = computed(() => answered.value && !loading.value && rows.value.length === 0)
+  return { rows, moreRowsAvailable, loading, answered, failed, empty, page, restart, loadMore }
 }
 
 /** Whether a scroll container has been scrolled to (within a few pixels of) its bottom. */
