@@ -7,8 +7,8 @@ const MAIL_CHUNK = /\/assets\/Mail-[\w-]+\.js$/
 test.beforeEach(({ server }) => server.noPopups())
 
 for (const lang of [
-  { locale: "en-US", title: "Mail", text: "Couldn't load this page. Check your connection and try again.", retry: "Retry" },
-  { locale: "hi-IN", title: "मेल", text: "यह पेज लोड नहीं हो सका। अपना कनेक्शन जाँचें और फिर से कोशिश करें।", retry: "फिर से कोशिश करें" },
+  { locale: "en-US", title: "Mail", text: "Couldn't load this page. Check your connection and try again.", retry: "Retry", back: "Back" },
+  { locale: "hi-IN", title: "मेल", text: "यह पेज लोड नहीं हो सका। अपना कनेक्शन जाँचें और फिर से कोशिश करें।", retry: "फिर से कोशिश करें", back: "वापस" },
 ]) {
   test.describe(`in ${lang.locale}`, () => {
     test.use({ locale: lang.locale })
@@ -23,7 +23,7 @@ for (const lang of [
       await expect(failed.locator(".nav-bar-title")).toHaveText(lang.title)
       await expect(failed.getByTestId("load-failed")).toContainText(lang.text)
       await expect(failed.getByTestId("load-failed-retry")).toHaveText(lang.retry)
-      await expect(failed.getByRole("button", { name: "Back", exact: true })).toBeVisible()
+      await expect(failed.getByRole("button", { name: lang.back, exact: true })).toBeVisible()
 
       await page.unroute(MAIL_CHUNK)
       await page.context().setOffline(true)

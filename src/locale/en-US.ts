@@ -706,6 +706,11 @@ const enUS = {
     qrCode: "QR code",
     vipProgress: "VIP progress",
     customerService: "Customer service",
+    back: "Back",
+    search: "Search",
+    refresh: "Refresh",
+    copy: "Copy",
+    clear: "Clear",
   },
 }
 

@@ -736,6 +736,11 @@ const hiIN: Catalogue = {
     qrCode: "QR कोड",
     vipProgress: "VIP प्रगति",
     customerService: "ग्राहक सेवा",
+    back: "वापस",
+    search: "खोजें",
+    refresh: "रीफ़्रेश करें",
+    copy: "कॉपी करें",
+    clear: "मिटाएँ",
   },
 }
 
