@@ -81,7 +81,7 @@ const OWN: Record<string, string[]> = {
   pageMissing: ["profile", "faq", "withdraw", "order", "game", "goTo"],
   transferGuide: ["example", "step1Title", "step1Text", "step2Title", "step2Text", "netBanking", "upiApp", "mobileBank", "step3Title", "step3Text", "check1", "check2", "check3", "step4Title", "step4Text", "note"],
   phrase: ["vipNext", "depositLimits", "vipOnly", "earnRule", "communityBonus"],
-  label: ["close", "edit", "qrCode", "vipProgress", "customerService", "back", "search", "refresh", "copy", "clear"],
+  label: ["close", "edit", "qrCode", "vipProgress", "customerService", "back", "search", "refresh", "copy", "clear", "day", "year", "previous", "next", "mail", "me", "game"],
 }
 const OWN_KEYS = Object.values(OWN).flat().length
 

@@ -711,6 +711,13 @@ const enUS = {
     refresh: "Refresh",
     copy: "Copy",
     clear: "Clear",
+    day: "Day",
+    year: "Year",
+    previous: "previous",
+    next: "next",
+    mail: "Mail",
+    me: "Me",
+    game: "Game",
   },
 }
 

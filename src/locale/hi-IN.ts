@@ -741,6 +741,13 @@ const hiIN: Catalogue = {
     refresh: "रीफ़्रेश करें",
     copy: "कॉपी करें",
     clear: "मिटाएँ",
+    day: "दिन",
+    year: "वर्ष",
+    previous: "पिछला",
+    next: "अगला",
+    mail: "मेल",
+    me: "मैं",
+    game: "गेम",
   },
 }
 
